@@ -1,0 +1,258 @@
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  BackHandler,
+  Platform,
+  StyleSheet,
+  useColorScheme,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hideLaunchScreen, keepLaunchScreen, requestReview } from './appServices';
+import { prefersDarkForeground } from './contrast';
+import { LowerButtonsBar } from './controls/LowerButtonsBar';
+import { Dice } from './dice/Dice';
+import { RollingIndicator } from './dice/RollingIndicator';
+import { Total } from './dice/Total';
+import { announce } from './feedback/announce';
+import { playRandomHaptic } from './feedback/haptics';
+import { shakeListener } from './feedback/shakeDetector';
+import {
+  playRandomRollSound,
+  setUpAudio,
+  stopShakeSound,
+} from './feedback/sounds';
+import { translate } from './i18n/translate';
+import { loadStoredSettings, storeSettings } from './persistence';
+import { random } from './random';
+import { createRollController, type RollController } from './rollController';
+import { sequenceUpkeep } from './rollEngine';
+import { SettingsDialog } from './settings/SettingsDialog';
+import {
+  addPerDieKeys,
+  allDiceLocked as everyDieLocked,
+  colourOfDie,
+  createDefaultSettings,
+  mergeSettings,
+  type DiceSettings,
+  type DiceSettingsPatch,
+  type PatchEntries,
+} from './settingsRecord';
+
+export const REVIEW_DELAY_MS = 15 * 60 * 1000;
+
+keepLaunchScreen();
+setUpAudio();
+
+/** The one screen: owns the settings record and the roll, and wires every part together. */
+function DiceScreen() {
+  const darkScheme = useColorScheme() === 'dark';
+
+  // The latest record: every request applies to it at once, before the next drawing.
+  const recordRef = useRef<DiceSettings | null>(null);
+  recordRef.current ??= createDefaultSettings(darkScheme);
+  const [, setDrawCount] = useState(0);
+  const redraw = useCallback(() => setDrawCount((n) => n + 1), []);
+
+  const setDiceSettingsObject = useCallback(
+    (patch: DiceSettingsPatch | PatchEntries) => {
+      recordRef.current = mergeSettings(recordRef.current!, patch);
+      redraw();
+    },
+    [redraw],
+  );
+  const getRecord = useCallback(() => recordRef.current!, []);
+
+  const [currentlyRolling, setCurrentlyRolling] = useState(false);
+  const visibility = !currentlyRolling;
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
+
+  const [roll] = useState<RollController>(() =>
+    createRollController({
+      getRecord,
+      setDiceSettingsObject,
+      onRollingChange: setCurrentlyRolling,
+      announce,
+      stopShakeSound,
+      playRandomRollSound,
+      playRandomHaptic,
+      translate,
+      random,
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+    }),
+  );
+
+  const toggleSettings = useCallback(() => setSettingsOpen((open) => !open), []);
+  const getLockedDice = useCallback(() => recordRef.current!.lockedDice, []);
+  const getNumberOfDice = useCallback(() => recordRef.current!.numberOfDice, []);
+
+  // Each drawing: per-die keys first (they go with the change that caused the drawing), then the
+  // upkeep, which redraws from the repaired record before anything is shown.
+  recordRef.current = addPerDieKeys(recordRef.current);
+  const upkeep = sequenceUpkeep(recordRef.current, random);
+  if (upkeep) {
+    recordRef.current = addPerDieKeys(mergeSettings(recordRef.current, { rollSequences: upkeep }));
+  }
+  const record = recordRef.current;
+  const allDiceLocked = everyDieLocked(record);
+
+  // The first display: the review timer, the launch screen, the stored record (read before the
+  // first write, so it delivers what the last run stored), then the back button.
+  const lastWritten = useRef<DiceSettings | null>(null);
+  useEffect(() => {
+    const reviewTimer = setTimeout(requestReview, REVIEW_DELAY_MS);
+    hideLaunchScreen();
+    loadStoredSettings().then((entries) => {
+      if (entries) setDiceSettingsObject(entries);
+    });
+    lastWritten.current = recordRef.current;
+    storeSettings(recordRef.current!);
+
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setSettingsOpen(false);
+      return true;
+    });
+    const appStateSubscription = AppState.addEventListener('change', () =>
+      setAppState(AppState.currentState),
+    );
+    return () => {
+      clearTimeout(reviewTimer);
+      back.remove();
+      appStateSubscription.remove();
+    };
+  }, [setDiceSettingsObject]);
+
+  // Every drawing whose record changed writes it.
+  useEffect(() => {
+    if (lastWritten.current === null || lastWritten.current === record) return;
+    lastWritten.current = record;
+    storeSettings(record);
+  });
+
+  // Shaking rolls only while the sheet is closed, no roll runs, some die can roll and the app is
+  // in front; every change renews the subscription.
+  const shakeWanted =
+    !settingsOpen && !currentlyRolling && record.shakeToRoll && !allDiceLocked && appState === 'active';
+  useEffect(() => {
+    if (!shakeWanted) return;
+    const subscription = shakeListener(roll.rollAllDice, record.haptics, record.sounds);
+    return () => subscription.cancel();
+  }, [record, shakeWanted, roll]);
+
+  const darkForeground = prefersDarkForeground(
+    record.numberColor,
+    record.backgroundColor,
+    darkScheme,
+  );
+
+  const tiles = [];
+  for (let i = 0; i < record.numberOfDice; i++) {
+    tiles.push(
+      <Dice
+        key={i}
+        diceIndex={i}
+        totalDice={record.numberOfDice}
+        sequence={record.rollSequences[i]}
+        rollFinished={roll.rollFinished}
+        useHaptics={record.haptics}
+        backgroundColor={colourOfDie(record, i)}
+        numberColor={record.numberColor}
+        numberDisplay={record.numberDisplay}
+        showBorders={record.showBorders}
+        animation={record.animation}
+        animationSpeed={record.animationSpeed}
+        lockedDice={record.lockedDice}
+        diceLockingOn={record.diceLockingOn}
+        setDiceSettingsObject={setDiceSettingsObject}
+        getLockedDice={getLockedDice}
+        currentlyRolling={currentlyRolling}
+        isRolling={roll.isRolling}
+      />,
+    );
+  }
+
+  const rollOnTouch = record.tapToRoll ? roll.rollAllDice : undefined;
+  return (
+    <View style={styles.screen}>
+      <StatusBar style={darkForeground ? 'dark' : 'light'} />
+      {Platform.OS === 'android' && <NavigationBar style={darkForeground ? 'light' : 'dark'} />}
+      {tiles}
+      {record.animation === 'none' && currentlyRolling && <RollingIndicator />}
+      {!currentlyRolling && record.showTotal && (
+        <Total
+          rollSequences={record.rollSequences}
+          numberOfDice={record.numberOfDice}
+          numberColor={record.numberColor}
+          backgroundColor={record.backgroundColor}
+        />
+      )}
+      {!record.diceLockingOn && (
+        <View
+          style={styles.tapArea}
+          testID="tapArea"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          // A finger rolls the moment it lands; in a browser a pointer press does the same for
+          // touch and mouse alike, and the mouse events a touch emulates afterwards add nothing.
+          {...(Platform.OS === 'web'
+            ? { onPointerDown: rollOnTouch }
+            : { onTouchStart: rollOnTouch })}
+        />
+      )}
+      <LowerButtonsBar
+        visibility={visibility}
+        currentlyRolling={currentlyRolling}
+        isRolling={roll.isRolling}
+        toggleSettings={toggleSettings}
+        rollAllDice={roll.rollAllDice}
+        numberColor={record.numberColor}
+        backgroundColor={record.backgroundColor}
+        numberOfDice={record.numberOfDice}
+        getNumberOfDice={getNumberOfDice}
+        setDiceSettingsObject={setDiceSettingsObject}
+        allDiceLocked={allDiceLocked}
+      />
+      {settingsOpen && (
+        <SettingsDialog
+          toggleSettings={toggleSettings}
+          diceSettingsObject={record}
+          setDiceSettingsObject={setDiceSettingsObject}
+        />
+      )}
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <DiceScreen />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#FFF',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignContent: 'center',
+    overflow: 'hidden',
+  },
+  tapArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+});

@@ -1,0 +1,232 @@
+import { createTranslator } from '../i18n/lookup';
+import { TABLES } from '../i18n/tables';
+import { createRollController, type RollControllerDeps } from '../rollController';
+import { composeResult, drawSequence, planRoll, sequenceUpkeep } from '../rollEngine';
+import {
+  addPerDieKeys,
+  createDefaultSettings,
+  mergeSettings,
+  standardRange,
+  type DiceSettings,
+  type DiceSettingsPatch,
+} from '../settingsRecord';
+
+const translate = createTranslator({ language: 'en', region: null }, TABLES);
+
+/** A random source that plays back the given fractions, then repeats the last one. */
+function scripted(...values: number[]) {
+  let i = 0;
+  return () => values[Math.min(i++, values.length - 1)]!;
+}
+
+function recordWith(patch: DiceSettingsPatch): DiceSettings {
+  return addPerDieKeys(mergeSettings(createDefaultSettings(false), patch));
+}
+
+function setup(patch: DiceSettingsPatch, random = Math.random) {
+  let record = recordWith(patch);
+  const events: string[] = [];
+  const rolling: boolean[] = [];
+  const deps: RollControllerDeps = {
+    getRecord: () => record,
+    setDiceSettingsObject: (p) => {
+      record = mergeSettings(record, p);
+      events.push(`store ${JSON.stringify(p.rollSequences)}`);
+    },
+    onRollingChange: (r) => rolling.push(r),
+    announce: (text) => events.push(`announce ${text}`),
+    stopShakeSound: () => events.push('stop shake'),
+    playRandomRollSound: () => events.push('roll sound'),
+    playRandomHaptic: () => events.push('haptic'),
+    translate,
+    random,
+    setTimeout: (callback, ms) => setTimeout(callback, ms),
+  };
+  const controller = createRollController(deps);
+  const change = (p: DiceSettingsPatch) => {
+    record = mergeSettings(record, p);
+  };
+  return { controller, events, rolling, record: () => record, change };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('drawing faces', () => {
+  it('never repeats a face with three or more values, the face before the roll included', () => {
+    for (let n = 0; n < 200; n++) {
+      const faces = drawSequence([0, 5, 9], 0, 6, true, Math.random);
+      [0, ...faces].forEach((face, i, all) => i > 0 && expect(face).not.toBe(all[i - 1]));
+    }
+  });
+
+  it('may repeat with two values, and without animation', () => {
+    expect(drawSequence([1, 2], 1, 4, true, scripted(0))).toEqual([1, 1, 1, 1]);
+    expect(drawSequence([1, 2, 3], 1, 1, false, scripted(0))).toEqual([1]);
+  });
+
+  it('gives every unlocked die the same number of faces and keeps locked dice', () => {
+    const record = recordWith({ numberOfDice: 3, lockedDice: [1], rollSequences: [[1], [4], [6]] });
+    const plan = planRoll(record, scripted(0.99, 0.5));
+    expect(plan.sequences.map((s) => s.length)).toEqual([6, 1, 6]);
+    expect(plan.sequences[1]).toEqual([4]);
+    expect(plan.flippingDice).toBe(2);
+  });
+});
+
+describe('the upkeep before every drawing', () => {
+  it('gives every die a new face when one lies outside its range', () => {
+    const record = recordWith({
+      numberOfDice: 2,
+      lockedDice: [0],
+      rollSequences: [[5], [9]],
+    });
+    expect(sequenceUpkeep(record, scripted(0))).toEqual([[1], [1]]);
+  });
+
+  it('adds faces for dice without an entry from their own ranges, keeping the others', () => {
+    let record = recordWith({ sameRangeOnAll: false, rollSequences: [[3]] });
+    record = mergeSettings(record, { numberOfDice: 9 });
+    record = addPerDieKeys(record);
+    record = mergeSettings(record, { diceRange4: { array: [0, 50], custom: true } });
+    const repaired = sequenceUpkeep(record, scripted(0.99))!;
+    expect(repaired).toHaveLength(9);
+    expect(repaired[0]).toEqual([3]);
+    expect(repaired[4]).toEqual([50]);
+    expect(repaired[8]).toEqual([6]);
+    expect(
+      sequenceUpkeep(mergeSettings(record, { rollSequences: repaired }), Math.random),
+    ).toBeNull();
+  });
+
+  it('repairs empty entries from a damaged store', () => {
+    const record = recordWith({ numberOfDice: 2, rollSequences: [[], [2]] });
+    expect(sequenceUpkeep(record, scripted(0.5))).toEqual([[4], [4]]);
+  });
+});
+
+describe('the spoken result', () => {
+  it.each([
+    [[5], 1, false, 'Finished Rolling Value of die is 5'],
+    [[5], 1, true, 'Finished Rolling Value of die is 5, Total: 5'],
+    [[2, 6, 3], 3, false, 'Finished Rolling Values of dice are 2, 6, 3, '],
+    [[2, 6, 3], 3, true, 'Finished Rolling Values of dice are 2, 6, 3, Total: 11'],
+  ])('%j with %i dice, total %s', (results, count, showTotal, text) => {
+    expect(composeResult(results, count, showTotal, translate)).toBe(text);
+  });
+});
+
+describe('a roll', () => {
+  it.each(['full', 'reduced'] as const)(
+    'with "%s": stored at 0 ms, announced, ended by the last die',
+    (animation) => {
+      const { controller, events, rolling, record } = setup({
+        animation,
+        numberOfDice: 2,
+        rollSequences: [[1], [2]],
+        showTotal: true,
+      });
+      controller.rollAllDice();
+      expect(rolling).toEqual([true]);
+      expect(controller.isRolling()).toBe(true);
+      expect(events).toEqual([]);
+      jest.advanceTimersByTime(0);
+      expect(events).toEqual([
+        `store ${JSON.stringify(record().rollSequences)}`,
+        'stop shake',
+        'roll sound',
+      ]);
+      expect(record().rollSequences.every((s) => s.length >= 4 && s.length <= 6)).toBe(true);
+      jest.advanceTimersByTime(100);
+      expect(events.at(-1)).toBe('announce Rolling');
+
+      const results = record().rollSequences.map((s) => s.at(-1)!);
+      controller.rollFinished();
+      expect(controller.isRolling()).toBe(true);
+      controller.rollFinished();
+      expect(rolling).toEqual([true, false]);
+      expect(record().rollSequences).toEqual(results.map((r) => [r]));
+      jest.advanceTimersByTime(99);
+      expect(events.at(-1)).not.toMatch(/Finished/);
+      jest.advanceTimersByTime(1);
+      expect(events.at(-1)).toBe(
+        `announce Finished Rolling Values of dice are ${results[0]}, ${results[1]}, Total: ${results[0]! + results[1]!}`,
+      );
+    },
+  );
+
+  it('with "none": one face each after twice the speed, one pulse, no result spoken', () => {
+    const { controller, events, rolling, record } = setup({
+      animation: 'none',
+      animationSpeed: 300,
+      sounds: false,
+      rollSequences: [[3]],
+    });
+    controller.rollAllDice();
+    jest.advanceTimersByTime(100);
+    expect(events).toEqual(['announce Rolling']);
+    jest.advanceTimersByTime(499);
+    expect(events).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(events.slice(1)).toEqual([
+      `store ${JSON.stringify(record().rollSequences)}`,
+      'stop shake',
+      'haptic',
+    ]);
+    expect(record().rollSequences[0]).toHaveLength(1);
+    expect(rolling).toEqual([true, false]);
+    controller.rollFinished();
+    jest.advanceTimersByTime(1000);
+    expect(events).toHaveLength(4);
+  });
+
+  it('keeps the sounds and haptics setting the roll started with', () => {
+    const { controller, events, change } = setup({ animation: 'none', haptics: true, sounds: true });
+    controller.rollAllDice();
+    change({ haptics: false, sounds: false, animation: 'full' });
+    jest.advanceTimersByTime(400);
+    expect(events).toContain('roll sound');
+    expect(events).toContain('haptic');
+  });
+
+  it('starts one roll for two requests in the same instant and refuses while rolling', () => {
+    const random = jest.fn(Math.random);
+    const { controller, events } = setup({}, random);
+    controller.rollAllDice();
+    const draws = random.mock.calls.length;
+    controller.rollAllDice();
+    jest.advanceTimersByTime(150);
+    controller.rollAllDice();
+    jest.advanceTimersByTime(150);
+    expect(random.mock.calls.length).toBe(draws);
+    expect(events.filter((e) => e === 'announce Rolling')).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith('store'))).toHaveLength(1);
+  });
+
+  it('with every die locked only says "Rolling"', () => {
+    const { controller, events, rolling } = setup({
+      numberOfDice: 2,
+      lockedDice: [1, 0],
+      rollSequences: [[1], [2]],
+    });
+    controller.rollAllDice();
+    jest.advanceTimersByTime(1000);
+    expect(events).toEqual(['announce Rolling']);
+    expect(rolling).toEqual([]);
+    expect(controller.isRolling()).toBe(false);
+  });
+
+  it('ends with exactly one face per shown die, even with more entries before', () => {
+    const { controller, record } = setup({ numberOfDice: 2, rollSequences: [[1], [2], [3], [4]] });
+    controller.rollAllDice();
+    jest.advanceTimersByTime(0);
+    controller.rollFinished();
+    controller.rollFinished();
+    expect(record().rollSequences).toHaveLength(2);
+    expect(record().rollSequences.every((s) => s.length === 1)).toBe(true);
+  });
+});
+
+it('uses a standard range helper that counts from 1', () => {
+  expect(standardRange(4).array).toEqual([1, 2, 3, 4]);
+});

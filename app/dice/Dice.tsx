@@ -1,0 +1,372 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { prefersDarkForeground } from '../contrast';
+import { playRandomHaptic } from '../feedback/haptics';
+import { translate } from '../i18n/translate';
+import { IMAGES } from '../images';
+import type { DiceSettingsPatch } from '../settingsRecord';
+import { DiceFace } from './DiceFace';
+import { computeTileLayout, type TileLayout } from './tileLayout';
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const LOCK_OPACITY = 0.6;
+const LOCK_FADE_MS = 300;
+const LOCK_MIN_SIZE = 15;
+/** Rows of tiles add up to the frame exactly; a hair less keeps rounding from wrapping a row. */
+const WRAP_SLACK = 0.01;
+
+/** Die colours when the colour is chosen by the face value. */
+export const multiPalette = [
+  '#f63f3f',
+  '#d88d35',
+  '#dad251',
+  '#8acd59',
+  '#59b3cd',
+  '#8c64bd',
+  '#dc4dc9',
+  '#6db278',
+  '#895f43',
+] as const;
+
+/** The colour of a face under "multi": 1 to 9 run through the palette, 10 starts again; 0, which
+ * falls before the palette, takes its last colour. */
+export function multiColourOf(value: number): string {
+  const index = value - 9 * Math.floor(value / 9.00001) - 1;
+  return multiPalette[index] ?? multiPalette[multiPalette.length - 1]!;
+}
+
+export function layerColour(backgroundColor: string, value: number): string {
+  return backgroundColor === 'multi' ? multiColourOf(value) : backgroundColor;
+}
+
+/** Lock indicator size and offset from the tile centre: over the face, just above its top pips. */
+export function lockIndicatorGeometry(layout: TileLayout) {
+  const size = Math.max(layout.Size / 6, LOCK_MIN_SIZE);
+  return {
+    size,
+    translateX: layout.paddingLeft / 2 - layout.paddingRight / 2,
+    translateY:
+      layout.paddingTop / 2 - layout.paddingBottom / 2 - layout.Size / 4 - layout.Size / 5 - 5,
+  };
+}
+
+/** Duration of flip step k, and the pause after it. */
+export function stepTiming(animation: string, animationSpeed: number, step: number) {
+  return animation === 'full'
+    ? { duration: animationSpeed * (1 + step / 5), pause: 0 }
+    : { duration: 0, pause: animationSpeed };
+}
+
+interface Layer {
+  scale: Animated.Value;
+  /** 1 while the layer folds about its left edge, −1 while it grows from its right edge. */
+  anchor: Animated.Value;
+}
+
+interface FaceList {
+  faces: readonly number[];
+  layers: readonly Layer[];
+}
+
+function buildFaceList(faces: readonly number[]): FaceList {
+  return {
+    faces,
+    layers: faces.map((_, i) => ({
+      scale: new Animated.Value(i === 0 ? 1 : 0),
+      anchor: new Animated.Value(i === 0 ? 1 : -1),
+    })),
+  };
+}
+
+function sameFaces(a: readonly number[], b: readonly number[]) {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+export interface DiceProps {
+  diceIndex: number;
+  totalDice: number;
+  sequence: readonly number[] | undefined;
+  rollFinished: () => void;
+  useHaptics: boolean;
+  backgroundColor: string;
+  numberColor: string;
+  numberDisplay: string;
+  showBorders: boolean;
+  animation: string;
+  animationSpeed: number;
+  lockedDice: readonly number[];
+  diceLockingOn: boolean;
+  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
+  /** The latest locks, read at the moment of a toggle rather than at the last drawing. */
+  getLockedDice: () => readonly number[];
+  currentlyRolling: boolean;
+  /** Whether a roll runs right now, read at the moment of a press. */
+  isRolling: () => boolean;
+}
+
+function DiceTile(props: DiceProps) {
+  const {
+    diceIndex,
+    totalDice,
+    sequence,
+    backgroundColor,
+    numberColor,
+    numberDisplay,
+    showBorders,
+    lockedDice,
+    diceLockingOn,
+  } = props;
+
+  // Inputs that a running flip chain reads when each step ends.
+  const latest = useRef(props);
+  latest.current = props;
+
+  const [faceList, setFaceList] = useState<FaceList>(() => buildFaceList(sequence ?? [1]));
+  const [shownSequence, setShownSequence] = useState(sequence);
+  if (sequence !== undefined && sequence !== shownSequence) {
+    // A new sequence: several faces start a flip from the face shown now; one face replaces it.
+    setShownSequence(sequence);
+    if (sequence.length > 1) {
+      setFaceList(buildFaceList([faceList.faces[0]!, ...sequence]));
+    } else if (!sameFaces(sequence, faceList.faces)) {
+      setFaceList(buildFaceList(sequence));
+    }
+  }
+
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const darkScheme = useColorScheme() === 'dark';
+  const layout = computeTileLayout({
+    totalDice,
+    diceIndex,
+    windowWidth: window.width,
+    windowHeight: window.height,
+    screenHeight: Dimensions.get('screen').height,
+    topInset: insets.top,
+    bottomInset: insets.bottom,
+    frameWidth: frame.width,
+    frameHeight: frame.height,
+    showBorders,
+    numberColor,
+    backgroundColor,
+    darkScheme,
+  });
+
+  // The flip chain: runs once per face list of several faces.
+  useEffect(() => {
+    const { faces, layers } = faceList;
+    if (faces.length < 2) return;
+    let discarded = false;
+    let finished = false;
+    let running: Animated.CompositeAnimation | null = null;
+
+    const runAnimationSequence = (step: number) => {
+      if (discarded) return;
+      if (step >= faces.length - 1) {
+        finished = true;
+        setFaceList(buildFaceList([faces[faces.length - 1]!]));
+        latest.current.rollFinished();
+        return;
+      }
+      const { duration, pause } = stepTiming(
+        latest.current.animation,
+        latest.current.animationSpeed,
+        step,
+      );
+      const incoming = layers[step + 1]!;
+      const outgoing = layers[step]!;
+      running = Animated.parallel([
+        Animated.timing(incoming.scale, {
+          toValue: 1,
+          duration,
+          easing: Easing.linear,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(outgoing.scale, {
+          toValue: 0,
+          duration,
+          easing: Easing.linear,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+      ]);
+      running.start(({ finished: ranToEnd }) => {
+        running = null;
+        if (latest.current.useHaptics) playRandomHaptic();
+        if (!ranToEnd || discarded) return;
+        // From now on the new face folds towards the left, like the one before it.
+        incoming.anchor.setValue(1);
+        if (pause === 0) setTimeout(() => runAnimationSequence(step + 1), 0);
+        else setTimeout(() => runAnimationSequence(step + 1), pause);
+      });
+    };
+
+    runAnimationSequence(0);
+    return () => {
+      discarded = true;
+      running?.stop();
+      // A chain cut short (its faces replaced, or the die removed) still answers for its die,
+      // so that the roll it belongs to can end.
+      if (!finished) latest.current.rollFinished();
+    };
+  }, [faceList]);
+
+  // The lock indicator fades out while the die flips and back when it settles.
+  const lockOpacity = useRef(new Animated.Value(LOCK_OPACITY)).current;
+  const faceCount = faceList.faces.length;
+  useEffect(() => {
+    Animated.timing(lockOpacity, {
+      toValue: faceCount > 1 ? 0 : LOCK_OPACITY,
+      duration: LOCK_FADE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [faceCount, lockOpacity]);
+
+  const locked = lockedDice.includes(diceIndex);
+  const halfWidth = (layout.width - layout.borderRightWidth) / 2;
+  const layerTransforms = useMemo(
+    () =>
+      faceList.layers.map((layer) => [
+        {
+          translateX: Animated.multiply(
+            Animated.multiply(layer.anchor, Animated.add(layer.scale, -1)),
+            halfWidth,
+          ),
+        },
+        { scaleX: layer.scale },
+      ]),
+    [faceList, halfWidth],
+  );
+
+  const toggleDiceLock = () => {
+    if (latest.current.isRolling()) return;
+    const current = latest.current.getLockedDice();
+    const next = current.includes(diceIndex)
+      ? current.filter((d) => d !== diceIndex)
+      : [...current, diceIndex];
+    latest.current.setDiceSettingsObject({ lockedDice: next });
+  };
+
+  const lock = lockIndicatorGeometry(layout);
+  const darkForeground = prefersDarkForeground(numberColor, backgroundColor, darkScheme);
+  const lockIcon = locked
+    ? darkForeground
+      ? IMAGES.lockBlack
+      : IMAGES.lock
+    : darkForeground
+      ? IMAGES.unlockBlack
+      : IMAGES.unlock;
+  const restingFace = faceList.faces[0]!;
+
+  return (
+    <View
+      style={[
+        styles.tile,
+        {
+          width: Math.max(layout.width - WRAP_SLACK, 0),
+          height: Math.max(layout.height, 0),
+          borderTopWidth: layout.borderTopWidth,
+          borderRightWidth: layout.borderRightWidth,
+          borderColor: layout.borderColor,
+        },
+      ]}
+    >
+      {faceList.faces.map((value, i) => (
+        <Animated.View
+          key={i}
+          importantForAccessibility={diceLockingOn ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={diceLockingOn}
+          style={[
+            styles.layer,
+            {
+              paddingTop: layout.paddingTop,
+              paddingRight: layout.paddingRight,
+              paddingBottom: layout.paddingBottom,
+              paddingLeft: layout.paddingLeft,
+              backgroundColor: layerColour(backgroundColor, value),
+              transform: layerTransforms[i],
+            },
+          ]}
+        >
+          <DiceFace
+            Value={value}
+            Size={layout.Size}
+            numberColor={numberColor}
+            numberDisplay={numberDisplay}
+          />
+        </Animated.View>
+      ))}
+      {diceLockingOn && (
+        <View style={styles.lockIndicatorPositioningContainer} pointerEvents="none">
+          <Animated.View
+            style={[
+              styles.lockIndicatorAnimatedContainer,
+              {
+                width: lock.size,
+                height: lock.size,
+                opacity: lockOpacity,
+                transform: [{ translateX: lock.translateX }, { translateY: lock.translateY }],
+              },
+            ]}
+          >
+            <Image source={lockIcon} style={styles.lockImage} resizeMode="contain" />
+          </Animated.View>
+        </View>
+      )}
+      <Pressable
+        style={styles.diceLockPress}
+        onPress={toggleDiceLock}
+        disabled={!diceLockingOn}
+        focusable={diceLockingOn}
+        accessible={diceLockingOn}
+        accessibilityRole={diceLockingOn ? 'switch' : undefined}
+        accessibilityLabel={diceLockingOn ? translate('dicevalue', [restingFace]) : undefined}
+        accessibilityState={diceLockingOn ? { checked: locked } : undefined}
+        importantForAccessibility={diceLockingOn ? 'yes' : 'no-hide-descendants'}
+      />
+    </View>
+  );
+}
+
+export const Dice = memo(DiceTile);
+
+const styles = StyleSheet.create({
+  tile: {
+    overflow: 'hidden',
+  },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lockIndicatorPositioningContainer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lockIndicatorAnimatedContainer: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lockImage: {
+    width: '100%',
+    height: '100%',
+  },
+  diceLockPress: {
+    ...StyleSheet.absoluteFill,
+  },
+});

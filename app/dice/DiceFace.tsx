@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../i18n/translate';
+
+/** A plain sans-serif; phones take one family name, browsers a list. */
+export const FACE_FONT = Platform.select({
+  web: 'Arial, Helvetica, sans-serif',
+  ios: 'Arial',
+  default: 'sans-serif',
+});
+const FOREGROUND_OPACITY = 0.6;
+
+/** Cells 1 to 9 of the 3 × 3 grid, row by row, that carry a pip for each value. */
+export const PIP_CELLS: Readonly<Record<number, readonly number[]>> = {
+  1: [5],
+  2: [1, 9],
+  3: [1, 5, 9],
+  4: [1, 3, 7, 9],
+  5: [1, 3, 5, 7, 9],
+  6: [1, 3, 4, 6, 7, 9],
+  7: [1, 3, 4, 5, 6, 7, 9],
+  8: [1, 2, 3, 4, 6, 7, 8, 9],
+  9: [1, 2, 3, 4, 5, 6, 7, 8, 9],
+};
+
+/** Pip and number colour: "light" and "dark" are white and black at 60 %, any other value is a
+ * colour drawn at full strength. */
+export function foregroundOf(numberColor: string): { color: string; opacity: number } {
+  if (numberColor === 'light') return { color: '#FFF', opacity: FOREGROUND_OPACITY };
+  if (numberColor === 'dark') return { color: '#000', opacity: FOREGROUND_OPACITY };
+  return { color: numberColor, opacity: 1 };
+}
+
+/** Where the centre of a cell lies, as an offset from the face centre. */
+export function cellOffset(cell: number, Size: number): { x: number; y: number } {
+  const column = (cell - 1) % 3;
+  const row = Math.floor((cell - 1) / 3);
+  return { x: (column - 1) * (Size / 4), y: (row - 1) * (Size / 4) };
+}
+
+export interface DiceFaceProps {
+  Value: number;
+  Size: number;
+  numberColor: string;
+  numberDisplay: string;
+}
+
+function DiceFaceView({ Value, Size, numberColor, numberDisplay }: DiceFaceProps) {
+  const side = Math.max(Size, 0);
+  const { color, opacity } = foregroundOf(numberColor);
+  const cells = numberDisplay === 'dots' ? PIP_CELLS[Value] : undefined;
+  const pip = side / 5;
+  return (
+    <View
+      style={[styles.diceValueContainer, { width: side, height: side }]}
+      accessible
+      accessibilityLabel={translate('dicevalue', [Value])}
+    >
+      {cells ? (
+        cells.map((cell) => {
+          const { x, y } = cellOffset(cell, side);
+          return (
+            <View
+              key={cell}
+              style={[
+                styles.dot,
+                {
+                  width: pip,
+                  height: pip,
+                  borderRadius: side / 3.5,
+                  backgroundColor: color,
+                  opacity,
+                  left: side / 2 + x - pip / 2,
+                  top: side / 2 + y - pip / 2,
+                },
+              ]}
+            />
+          );
+        })
+      ) : (
+        <Text
+          style={[styles.number, { fontSize: 0.52 * side || 1, color, opacity }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          allowFontScaling={false}
+        >
+          {Value}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export const DiceFace = memo(DiceFaceView);
+
+const styles = StyleSheet.create({
+  diceValueContainer: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+  },
+  number: {
+    fontFamily: FACE_FONT,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+});

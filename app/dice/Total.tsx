@@ -1,0 +1,94 @@
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Platform,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { totalPrefersLightPanel } from '../contrast';
+import { translate } from '../i18n/translate';
+import { FACE_FONT } from './DiceFace';
+import { totalOf, totalOffset } from './overlays';
+import { gridMargins } from './tileLayout';
+
+const FADE_MS = 300;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface TotalProps {
+  rollSequences: readonly (readonly number[])[];
+  numberOfDice: number;
+  numberColor: string;
+  backgroundColor: string;
+}
+
+/** The sum of the dice, faded in whenever it appears. */
+export function Total({ rollSequences, numberOfDice, numberColor, backgroundColor }: TotalProps) {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const frame = useSafeAreaFrame();
+  const darkScheme = useColorScheme() === 'dark';
+
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  });
+
+  const margins = gridMargins(
+    insets.top,
+    insets.bottom,
+    Dimensions.get('screen').height,
+    window.height,
+    frame.height,
+  );
+  const lightPanel = totalPrefersLightPanel(numberColor, backgroundColor, darkScheme);
+  const sum = totalOf(rollSequences, numberOfDice);
+
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        styles.totalTextContainer,
+        {
+          maxWidth: 0.9 * window.width,
+          backgroundColor: lightPanel ? 'rgba(255,255,255,0.4)' : 'rgba(0,0,0,0.4)',
+          opacity,
+          transform: [{ translateY: totalOffset(numberOfDice, margins) }],
+        },
+      ]}
+    >
+      <Animated.Text
+        style={[styles.totalText, { color: lightPanel ? '#000' : '#FFF' }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        allowFontScaling={false}
+      >
+        {`${translate('totalprompt')}${sum}`}
+      </Animated.Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  totalTextContainer: {
+    position: 'absolute',
+    borderRadius: 10,
+  },
+  totalText: {
+    fontFamily: FACE_FONT,
+    fontWeight: 'bold',
+    fontSize: 40,
+    textAlign: 'center',
+    paddingLeft: 5,
+    paddingRight: 5,
+  },
+});

@@ -1,0 +1,163 @@
+// Geometry of the dice grid. The tiles cover the whole screen: tiles on the top and bottom edge
+// (and, in landscape, the side edges) grow by the screen margin of that edge and carry it as
+// padding, so the colour reaches the edge while the face stays centred inside the margins.
+
+import { prefersDarkForeground } from '../contrast';
+
+export interface TileLayoutInput {
+  totalDice: number;
+  diceIndex: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenHeight: number;
+  topInset: number;
+  bottomInset: number;
+  frameWidth: number;
+  frameHeight: number;
+  showBorders: boolean;
+  numberColor: string;
+  backgroundColor: string;
+  darkScheme: boolean;
+}
+
+export interface TileLayout {
+  portrait: boolean;
+  columns: number;
+  rows: number;
+  width: number;
+  height: number;
+  paddingTop: number;
+  paddingRight: number;
+  paddingBottom: number;
+  paddingLeft: number;
+  Size: number;
+  borderTopWidth: number;
+  borderRightWidth: number;
+  borderColor: '#000' | '#FFF';
+}
+
+/** (p, q) per dice count: p columns and q rows in portrait, the other way round in landscape. */
+const GRID: readonly (readonly [number, number])[] = [
+  [1, 1],
+  [1, 2],
+  [1, 3],
+  [2, 2],
+  [1, 5],
+  [2, 3],
+  [1, 7],
+  [2, 4],
+  [3, 3],
+];
+
+/** The top margin: the top inset, at least 20. */
+export function safeTopInset(topInset: number): number {
+  return topInset > 20 ? topInset : 20;
+}
+
+/** The bottom margin: the system bar below the window when the inset does not show it, else the
+ * bottom inset, at least 20. */
+export function safeBottomInset(bottomInset: number, screenHeight: number, windowHeight: number) {
+  if (bottomInset === 0 && screenHeight > windowHeight) return screenHeight - windowHeight;
+  return bottomInset > 20 ? bottomInset : 20;
+}
+
+export interface GridMargins {
+  T: number;
+  B: number;
+  B30: number;
+  /** The height between the top margin and the bottom layout margin. */
+  U: number;
+}
+
+export function gridMargins(
+  topInset: number,
+  bottomInset: number,
+  screenHeight: number,
+  windowHeight: number,
+  frameHeight: number,
+): GridMargins {
+  const T = safeTopInset(topInset);
+  const B = safeBottomInset(bottomInset, screenHeight, windowHeight);
+  const B30 = B + 30;
+  return { T, B, B30, U: frameHeight - T - B30 };
+}
+
+export function gridShape(totalDice: number, portrait: boolean) {
+  const [p, q] = GRID[Math.min(Math.max(totalDice, 1), 9) - 1]!;
+  return portrait ? { columns: p, rows: q } : { columns: q, rows: p };
+}
+
+export function computeTileLayout(input: TileLayoutInput): TileLayout {
+  const portrait = input.windowHeight > input.windowWidth;
+  const { T, B, B30, U } = gridMargins(
+    input.topInset,
+    input.bottomInset,
+    input.screenHeight,
+    input.windowHeight,
+    input.frameHeight,
+  );
+  const { columns, rows } = gridShape(input.totalDice, portrait);
+  const w = portrait ? input.frameWidth / columns : (input.frameWidth - T - B) / columns;
+  const h = U / rows;
+  const Size = h > w ? w - 50 : h - 50;
+
+  const index = input.diceIndex;
+  const row = Math.floor(index / columns);
+  const column = index % columns;
+  const top = row === 0;
+  const bottom = row === rows - 1;
+  const left = column === 0;
+  const right = column === columns - 1;
+
+  let width = w;
+  let height = h;
+  let paddingTop = 0;
+  let paddingRight = 0;
+  let paddingBottom = 0;
+  let paddingLeft = 0;
+  if (top) {
+    height += T;
+    paddingTop = T;
+  }
+  if (bottom) {
+    height += B30;
+    paddingBottom = B30;
+  }
+  if (!portrait) {
+    if (right) {
+      width += B;
+      paddingRight = B;
+    }
+    if (left) {
+      width += T;
+      paddingLeft = T;
+    }
+  }
+
+  const b = input.showBorders ? Size / 25 : 0;
+  const borderTopWidth = index + 1 > columns ? b : 0;
+  const borderRightWidth = (index + 1) % columns === 0 ? 0 : b;
+  const borderColor = prefersDarkForeground(
+    input.numberColor,
+    input.backgroundColor,
+    input.darkScheme,
+  )
+    ? '#000'
+    : '#FFF';
+
+  return {
+    portrait,
+    columns,
+    rows,
+    width,
+    height,
+    paddingTop,
+    paddingRight,
+    paddingBottom,
+    paddingLeft,
+    Size,
+    borderTopWidth,
+    borderRightWidth,
+    borderColor,
+  };
+}

@@ -1,0 +1,21 @@
+import { getLocales } from 'expo-localization';
+
+import { chooseLanguage, createTranslator, type LanguageChoice, type Translate } from './lookup';
+import { TABLES } from './tables';
+
+function firstLocale() {
+  try {
+    return getLocales()[0];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The language is chosen once, when the app starts, and kept for the whole run. */
+export const languageChoice: LanguageChoice = chooseLanguage(firstLocale());
+
+/** Looks up the text of a key in the chosen language, with its placeholders filled in. */
+export const translate: Translate = createTranslator(languageChoice, TABLES);
+
+/** Arabic and Hebrew are written right to left. */
+export const isRightToLeftLanguage = languageChoice.language === 'ar' || languageChoice.language === 'he';

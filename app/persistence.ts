@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { serializeSettings, type DiceSettings, type PatchEntries } from './settingsRecord';
+import { readStoredSettings, STORAGE_KEY } from './storedSettings';
+
+// The record lives under one key as one JSON text. Failures go to the developer log only; the
+// screen carries on with what it has.
+
+function logFailure(what: string, error: unknown) {
+  console.warn(`Dice settings: ${what}`, error);
+}
+
+/** Reads the stored record as a partial record to merge, or null when there is nothing usable. */
+export async function loadStoredSettings(): Promise<PatchEntries | null> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(STORAGE_KEY);
+  } catch (error) {
+    logFailure('could not read the stored settings', error);
+    return null;
+  }
+  if (text === null) return null;
+  const result = readStoredSettings(text);
+  if (!result.ok) {
+    logFailure(result.reason, text.length > 200 ? `${text.slice(0, 200)}…` : text);
+    return null;
+  }
+  if (result.ignored.length > 0) {
+    logFailure('left out stored values this version cannot use:', result.ignored.join(', '));
+  }
+  return result.entries;
+}
+
+/** Writes the whole record; a failure leaves the record in memory as it is. */
+export function storeSettings(record: DiceSettings): void {
+  let text: string;
+  try {
+    text = serializeSettings(record);
+  } catch (error) {
+    logFailure('could not serialise the settings', error);
+    return;
+  }
+  try {
+    AsyncStorage.setItem(STORAGE_KEY, text).catch((error: unknown) =>
+      logFailure('could not write the settings', error),
+    );
+  } catch (error) {
+    logFailure('could not write the settings', error);
+  }
+}

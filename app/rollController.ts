@@ -1,0 +1,83 @@
+// The running roll: refuses a second roll while one is under way, hands the drawn faces to the
+// dice, counts the dice still flipping and ends the roll with the spoken result. Its state acts
+// at once, before the next drawing, so two requests in the same instant start one roll.
+
+import type { Translate } from './i18n/lookup';
+import { composeResult, lastFacesOf, planRoll, type Random } from './rollEngine';
+import type { DiceSettings, DiceSettingsPatch } from './settingsRecord';
+
+export const ANNOUNCE_DELAY_MS = 100;
+
+export interface RollControllerDeps {
+  /** The latest record, with every earlier request applied. */
+  getRecord(): DiceSettings;
+  setDiceSettingsObject(patch: DiceSettingsPatch): void;
+  /** Mirrors the roll state into the screen for drawing. */
+  onRollingChange(currentlyRolling: boolean): void;
+  announce(text: string): void;
+  stopShakeSound(): void;
+  playRandomRollSound(): void;
+  playRandomHaptic(): void;
+  translate: Translate;
+  random: Random;
+  setTimeout(callback: () => void, ms: number): unknown;
+}
+
+export interface RollController {
+  rollAllDice(): void;
+  rollFinished(): void;
+  isRolling(): boolean;
+}
+
+export function createRollController(deps: RollControllerDeps): RollController {
+  let currentlyRolling = false;
+  let pendingAnimations = 0;
+
+  const setRolling = (rolling: boolean) => {
+    currentlyRolling = rolling;
+    deps.onRollingChange(rolling);
+  };
+
+  const rollAllDice = () => {
+    if (currentlyRolling) return;
+    deps.setTimeout(() => deps.announce(deps.translate('rollingprompt')), ANNOUNCE_DELAY_MS);
+    const record = deps.getRecord();
+    const plan = planRoll(record, deps.random);
+    if (plan.allLocked) return;
+    pendingAnimations += plan.flippingDice;
+    setRolling(true);
+
+    // The roll keeps the style, sounds and haptics it started with.
+    const { animation, animationSpeed, sounds, haptics } = record;
+    const storeDelay = animation === 'none' ? 2 * animationSpeed : 0;
+    deps.setTimeout(() => {
+      deps.setDiceSettingsObject({ rollSequences: plan.sequences });
+      deps.stopShakeSound();
+      if (sounds) deps.playRandomRollSound();
+      if (animation === 'none') {
+        setRolling(false);
+        if (haptics) deps.playRandomHaptic();
+      }
+    }, storeDelay);
+  };
+
+  const rollFinished = () => {
+    // A report with no die flipping belongs to no roll.
+    if (pendingAnimations <= 0) return;
+    pendingAnimations -= 1;
+    if (pendingAnimations !== 0) return;
+    const record = deps.getRecord();
+    const results = lastFacesOf(record.rollSequences);
+    deps.setDiceSettingsObject({ rollSequences: results });
+    setRolling(false);
+    const text = composeResult(
+      results.map((entry) => entry[0] ?? 0),
+      record.numberOfDice,
+      record.showTotal,
+      deps.translate,
+    );
+    deps.setTimeout(() => deps.announce(text), ANNOUNCE_DELAY_MS);
+  };
+
+  return { rollAllDice, rollFinished, isRolling: () => currentlyRolling };
+}

@@ -1,0 +1,125 @@
+// The deciding logic of a roll: which faces each die shows, what upkeep the faces need, and
+// what the screen reader hears at the end. Pure: chance comes in as a function.
+
+import type { Translate } from './i18n/lookup';
+import { rangeOfDie, type DiceSettings } from './settingsRecord';
+
+export type Random = () => number;
+export type Sequences = readonly (readonly number[])[];
+
+/** One value drawn uniformly from a list. */
+export function drawFrom<T>(values: readonly T[], random: Random): T {
+  return values[Math.floor(random() * values.length)]!;
+}
+
+/** The faces a die shows during a roll, the result last. With three or more values no face
+ * repeats the one before it, the face shown before the roll included. */
+export function drawSequence(
+  range: readonly number[],
+  previousFace: number | undefined,
+  faceCount: number,
+  avoidRepeats: boolean,
+  random: Random,
+): number[] {
+  const faces: number[] = [];
+  let previous = previousFace;
+  for (let k = 0; k < faceCount; k++) {
+    let candidates = range;
+    if (avoidRepeats && range.length > 2 && previous !== undefined && range.includes(previous)) {
+      candidates = range.filter((v) => v !== previous);
+    }
+    const face = drawFrom(candidates, random);
+    faces.push(face);
+    previous = face;
+  }
+  return faces;
+}
+
+export interface PlannedRoll {
+  /** One entry per shown die, in die order. */
+  sequences: number[][];
+  /** Dice whose tiles will flip and report their end. */
+  flippingDice: number;
+  allLocked: boolean;
+}
+
+/** Draws every face of a roll at its start. */
+export function planRoll(record: DiceSettings, random: Random): PlannedRoll {
+  const animated = record.animation !== 'none';
+  const faceCount = animated ? 4 + Math.floor(random() * 3) : 1;
+  const sequences: number[][] = [];
+  let flippingDice = 0;
+  let unlocked = 0;
+  for (let i = 0; i < record.numberOfDice; i++) {
+    const current = record.rollSequences[i]?.[0];
+    if (record.lockedDice.includes(i)) {
+      sequences.push(current === undefined ? [] : [current]);
+      continue;
+    }
+    unlocked++;
+    sequences.push(drawSequence(rangeOfDie(record, i).array, current, faceCount, animated, random));
+    if (animated) flippingDice++;
+  }
+  return { sequences, flippingDice, allLocked: unlocked === 0 };
+}
+
+/** One fresh face for every shown die, locked ones included. */
+export function refreshAllDice(record: DiceSettings, random: Random): number[][] {
+  return Array.from({ length: record.numberOfDice }, (_, i) => [
+    drawFrom(rangeOfDie(record, i).array, random),
+  ]);
+}
+
+function faceInRange(record: DiceSettings, die: number): boolean {
+  const face = record.rollSequences[die]?.[0];
+  return face !== undefined && rangeOfDie(record, die).array.includes(face);
+}
+
+/**
+ * The repair every drawing needs, or null when every shown die has a face in its range. A face
+ * outside its range gives every die a new face; dice that only lack an entry get one each.
+ */
+export function sequenceUpkeep(record: DiceSettings, random: Random): Sequences | null {
+  const { rollSequences, numberOfDice } = record;
+  const present = Math.min(rollSequences.length, numberOfDice);
+  for (let i = 0; i < present; i++) {
+    if (!faceInRange(record, i)) return refreshAllDice(record, random);
+  }
+  if (rollSequences.length >= numberOfDice) return null;
+  const extended: (readonly number[])[] = [...rollSequences];
+  for (let i = rollSequences.length; i < numberOfDice; i++) {
+    extended.push([drawFrom(rangeOfDie(record, i).array, random)]);
+  }
+  return extended;
+}
+
+/** Every entry cut to its last face: the results of the roll. */
+export function lastFacesOf(sequences: Sequences): number[][] {
+  return sequences.map((entry) => (entry.length > 0 ? [entry[entry.length - 1]!] : []));
+}
+
+/** What the screen reader hears when the dice have settled. */
+export function composeResult(
+  results: readonly number[],
+  numberOfDice: number,
+  showTotal: boolean,
+  translate: Translate,
+): string {
+  let text = `${translate('finshedrolling')} `;
+  let total = 0;
+  if (numberOfDice === 1) {
+    total = results[0] ?? 0;
+    text += translate('valueofdieis', [total]);
+    if (showTotal) text += ', ';
+  } else {
+    let list = '';
+    for (let i = 0; i < numberOfDice; i++) {
+      const value = results[i] ?? 0;
+      list += `${value}, `;
+      total += value;
+    }
+    text += translate('valuesofdiceare', [list]);
+  }
+  if (showTotal) text += `${translate('totalprompt')}${total}`;
+  return text;
+}

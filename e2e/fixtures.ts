@@ -1,0 +1,69 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const STORAGE_KEY = 'storedDiceSettingsObject';
+
+/** A page that fails its test on any page error or console error. */
+export const test = base.extend<{ problems: string[] }>({
+  problems: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    await use(problems);
+    expect(problems, 'page and console errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app, with a stored record in place before it starts when one is given. */
+export async function openApp(page: Page, stored?: string) {
+  if (stored !== undefined) {
+    await page.addInitScript(
+      ([key, text]) => {
+        if (!sessionStorage.getItem('e2e-seeded')) {
+          localStorage.setItem(key, text);
+          sessionStorage.setItem('e2e-seeded', '1');
+        }
+      },
+      [STORAGE_KEY, stored] as const,
+    );
+  }
+  await page.goto('/');
+  await page.getByLabel(/^Dice, Value \d+$/).first().waitFor();
+}
+
+/** The stored record as the app last wrote it. */
+export async function storedRecord(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+  return text === null ? {} : (JSON.parse(text) as Record<string, unknown>);
+}
+
+export async function storedText(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+}
+
+/** The faces the dice show, in die order. */
+export async function faces(page: Page): Promise<number[]> {
+  const labels = await page.getByLabel(/^Dice, Value \d+$/).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label) => Number(label.replace(/\D+/g, '')));
+}
+
+/** Touches the middle of the screen, well away from the bar. */
+export async function touchScreen(page: Page, x = 200, y = 300) {
+  await page.touchscreen.tap(x, y);
+}
+
+/** Waits until no roll runs: the bar is back and the stored faces are one per die. */
+export async function waitForRest(page: Page) {
+  await expect
+    .poll(async () => {
+      const record = await storedRecord(page);
+      const sequences = record.rollSequences as number[][] | undefined;
+      return sequences?.every((s) => s.length === 1) ?? false;
+    })
+    .toBe(true);
+}

@@ -1,0 +1,32 @@
+// The browser tests: export the web app, serve it on 127.0.0.1 at a free port, and run the
+// Playwright suite in Chromium against it. A missing Chromium fails the run.
+import { spawnSync, spawn } from 'node:child_process';
+
+import { startServer } from '../scripts/serve.mjs';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+if (!process.env.E2E_SKIP_EXPORT) {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+}
+
+const { server, url } = await startServer('dist', 0);
+console.log(`Serving the exported app at ${url}`);
+const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: url, CHROMIUM_PATH: chromium },
+});
+child.on('exit', (code, signal) => {
+  server.close();
+  process.exit(code ?? (signal ? 1 : 0));
+});
