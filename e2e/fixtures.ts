@@ -31,7 +31,10 @@ export async function openApp(page: Page, stored?: string) {
     );
   }
   await page.goto('/');
-  await page.getByLabel(/^Dice, Value \d+$/).first().waitFor();
+  await page
+    .getByLabel(/^Dice, Value \d+$/)
+    .first()
+    .waitFor();
 }
 
 /** The stored record as the app last wrote it. */
@@ -46,9 +49,9 @@ export async function storedText(page: Page): Promise<string | null> {
 
 /** The faces the dice show, in die order. */
 export async function faces(page: Page): Promise<number[]> {
-  const labels = await page.getByLabel(/^Dice, Value \d+$/).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-  );
+  const labels = await page
+    .getByLabel(/^Dice, Value \d+$/)
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   return labels.map((label) => Number(label.replace(/\D+/g, '')));
 }
 

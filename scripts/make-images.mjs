@@ -159,6 +159,10 @@ function makeAppImages() {
       nest(die, centred(1024, iconDie), centred(1024, iconDie), iconDie),
   );
   write(join(assetsDir, 'icon.png'), opaque(render(icon, { mode: 'width', value: 1024 })));
+  // The installed web app's icons.
+  for (const size of [192, 512]) {
+    write(join(assetsDir, 'web', `icon-${size}.png`), opaque(render(icon, { mode: 'width', value: size })));
+  }
 
   // Android adaptive foreground: transparent; launchers mask it to the central
   // two thirds, so the die's farthest corner stays inside a circle of 66%.

@@ -17,6 +17,7 @@
 //
 // All randomness comes from one seeded generator per file, so a re-run writes
 // the same bytes. Output: 16-bit PCM mono WAV at 22050 Hz.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,11 +28,12 @@ const soundsDir = join(root, 'assets', 'sounds');
 const SAMPLE_RATE = 22050;
 const PEAK = 10 ** (-3 / 20); // -3 dBFS
 const MS = SAMPLE_RATE / 1000; // samples per millisecond
+const CRACK = 0.5; // level of the dry contact click against the ringing modes
 
 // Every sound is matched to the same loudness (RMS of its loudest 200 ms);
 // hits that would then rise above PEAK are eased down by the limiter.
-const LOUDNESS = 10 ** (-17.5 / 20);
-const MAX_LIMITING = 10 ** (4 / 20); // the most the limiter may take off a hit
+const LOUDNESS = 10 ** (-20 / 20);
+const MAX_LIMITING = 10 ** (5 / 20); // the most the limiter may take off a hit
 
 // Length in seconds and number of dice of each sound. All 16 files together
 // stay under 600 KB: (5.90 + 7.55) s x 22050 Hz x 2 bytes + 16 headers =
@@ -80,8 +82,6 @@ function makeRandom(name) {
     range,
     int: (lo, hi) => lo + Math.floor(next() * (hi - lo + 1)),
     chance: (p) => next() < p,
-    // A factor spread evenly in decibels around 1.
-    spread: (db) => 10 ** (range(-db, db) / 20),
   };
 }
 
@@ -141,7 +141,8 @@ function collide(track, c, rand) {
     crack[n] = (n < width ? pulse[n] : 0) - (n > 0 ? pulse[n - 1] : 0);
     peak = Math.max(peak, Math.abs(crack[n]));
   }
-  for (let n = 0; n <= width; n++) track.add(start + n, (crack[n] / peak) * c.crack * c.amp);
+  for (let n = 0; n <= width; n++)
+    track.add(start + n, (crack[n] / peak) * CRACK * c.crack * c.amp);
 
   for (const m of c.modes) ring(track, start, pulse, m.f, m.tau, m.gain * c.amp);
   for (const m of c.body) ring(track, start, pulse, m.f, m.tau, m.gain * c.amp);
@@ -206,8 +207,7 @@ function rotate(data, by) {
   return out;
 }
 
-// The start of the quietest 4 ms stretch of a circular signal, measured
-// around each sample.
+// The middle of the quietest 4 ms stretch of a circular signal.
 function quietestPoint(data) {
   const n = data.length;
   const half = Math.round(2 * MS);
@@ -237,7 +237,7 @@ function dieModes(rand, die, brightness) {
     modes.push({
       f: Math.min(6000, base * rand.range(0.9, 1.1) * brightness),
       tau: rand.range(1.2, 3.5) / 1000,
-      gain: rand.range(0.3, 1) / count,
+      gain: rand.range(0.5, 1) / Math.sqrt(count),
     });
   }
   return modes;
@@ -265,9 +265,9 @@ function shakeSound(name, { seconds, dice: diceCount }) {
   // The cup: a hollow body with a low main resonance and two upper ones.
   const cupLow = rand.range(300, 520);
   const cup = [
-    { f: cupLow, tau: rand.range(8, 16) / 1000, gain: rand.range(0.5, 0.8) },
-    { f: cupLow * rand.range(1.9, 2.4), tau: rand.range(5, 10) / 1000, gain: rand.range(0.3, 0.5) },
-    { f: rand.range(1100, 1500), tau: rand.range(3, 6) / 1000, gain: rand.range(0.15, 0.3) },
+    { f: cupLow, tau: rand.range(6, 12) / 1000, gain: rand.range(0.15, 0.25) },
+    { f: cupLow * rand.range(1.9, 2.4), tau: rand.range(4, 8) / 1000, gain: rand.range(0.1, 0.18) },
+    { f: rand.range(1100, 1500), tau: rand.range(3, 5) / 1000, gain: rand.range(0.08, 0.15) },
   ];
   // A hit on the cup's wall rings it at a slightly different spot every time.
   const cupHit = (gain) =>
@@ -311,20 +311,34 @@ function shakeSound(name, { seconds, dice: diceCount }) {
     for (let k = rand.int(2, 2 * diceCount); k > 0; k--) {
       const die = dice[rand.int(0, diceCount - 1)];
       const t = centre + rand.range(-5, 50) / 1000;
-      click(t, strength * rand.range(0.2, 0.6), die, rand.range(0.08, 0.18), rand.range(0.5, 0.9), cupHit(0.12));
+      click(
+        t,
+        strength * rand.range(0.2, 0.6),
+        die,
+        rand.range(0.08, 0.18),
+        rand.range(0.5, 0.9),
+        cupHit(0.12),
+      );
     }
   }
   // Lighter knocks while the dice fly across the cup.
   const travelRate = rand.range(14, 22) * diceCount;
   for (let k = Math.round(travelRate * seconds); k > 0; k--) {
     const die = dice[rand.int(0, diceCount - 1)];
-    click(rand.range(0, seconds), rand.range(0.1, 0.4), die, rand.range(0.08, 0.25), rand.range(0.3, 0.8), cupHit(0.15));
+    click(
+      rand.range(0, seconds),
+      rand.range(0.1, 0.4),
+      die,
+      rand.range(0.08, 0.25),
+      rand.range(0.3, 0.8),
+      cupHit(0.15),
+    );
   }
 
   for (const c of clicks) collide(track, c, rand);
   hollow(track, rand.range(0.25, 0.45), rand.range(0.2, 0.4));
   filter(track, highPass(70));
-  filter(track, lowPass(rand.range(6500, 9500)));
+  filter(track, lowPass(rand.range(8000, 11000)));
 
   // Put the seam in the quietest spot: any point of the loop would do.
   return { data: rotate(track.data, quietestPoint(track.data)), circular: true };
@@ -343,9 +357,13 @@ function rollSound(name, { seconds, dice: diceCount }) {
   // The table: a wooden top with its body thump and a shorter knock above.
   const thump = rand.range(150, 400);
   const table = [
-    { f: thump, tau: rand.range(14, 30) / 1000, gain: rand.range(0.5, 0.8) },
-    { f: thump * rand.range(1.6, 2.2), tau: rand.range(8, 16) / 1000, gain: rand.range(0.2, 0.4) },
-    { f: rand.range(700, 1300), tau: rand.range(3, 7) / 1000, gain: rand.range(0.1, 0.25) },
+    { f: thump, tau: rand.range(10, 22) / 1000, gain: rand.range(0.15, 0.25) },
+    {
+      f: thump * rand.range(1.6, 2.2),
+      tau: rand.range(6, 12) / 1000,
+      gain: rand.range(0.08, 0.15),
+    },
+    { f: rand.range(700, 1300), tau: rand.range(3, 6) / 1000, gain: rand.range(0.1, 0.2) },
   ];
   const tableHit = (gain) =>
     table.map((m) => ({ f: m.f * rand.range(0.98, 1.02), tau: m.tau, gain: m.gain * gain }));
@@ -358,7 +376,15 @@ function rollSound(name, { seconds, dice: diceCount }) {
     const landing = lead + (d === 0 ? 0 : rand.range(5, 45) / 1000);
     const path = []; // times relative to landing
     const hit = (t, amp, width, crack, body) =>
-      path.push({ t, amp, width: width * die.hardness, crack, rough: rand.range(0.1, 0.4), modes: dieModes(rand, die, brightness), body });
+      path.push({
+        t,
+        amp,
+        width: width * die.hardness,
+        crack,
+        rough: rand.range(0.1, 0.4),
+        modes: dieModes(rand, die, brightness),
+        body,
+      });
 
     // Landing: the heaviest blow, the table's full thump.
     let amp = d === 0 ? 1 : rand.range(0.6, 0.95);
@@ -379,9 +405,21 @@ function rollSound(name, { seconds, dice: diceCount }) {
     for (let k = rand.int(4, 9); k > 0; k--) {
       t += gap * rand.range(0.75, 1.3);
       amp *= rand.range(0.8, 0.94);
-      hit(t, amp * rand.range(0.4, 0.9), rand.range(0.1, 0.22), rand.range(0.5, 0.9), tableHit(0.2));
+      hit(
+        t,
+        amp * rand.range(0.4, 0.9),
+        rand.range(0.1, 0.22),
+        rand.range(0.5, 0.9),
+        tableHit(0.2),
+      );
       const slap = t + rand.range(3, 12) / 1000;
-      hit(slap, amp * rand.range(0.6, 1.1), rand.range(0.15, 0.3), rand.range(0.4, 0.7), tableHit(rand.range(0.3, 0.55)));
+      hit(
+        slap,
+        amp * rand.range(0.6, 1.1),
+        rand.range(0.15, 0.3),
+        rand.range(0.4, 0.7),
+        tableHit(rand.range(0.3, 0.55)),
+      );
       gap *= growth;
     }
     // Settling: a last rock or two onto the face, well spaced.
@@ -391,7 +429,13 @@ function rollSound(name, { seconds, dice: diceCount }) {
       amp *= rand.range(0.55, 0.8);
       hit(t, amp, rand.range(0.12, 0.25), rand.range(0.5, 0.8), tableHit(0.3));
       if (rand.chance(0.5)) {
-        hit(t + rand.range(10, 25) / 1000, amp * rand.range(0.3, 0.6), rand.range(0.1, 0.2), 0.6, tableHit(0.2));
+        hit(
+          t + rand.range(10, 25) / 1000,
+          amp * rand.range(0.3, 0.6),
+          rand.range(0.1, 0.2),
+          0.6,
+          tableHit(0.2),
+        );
       }
       gap *= rand.range(1.2, 1.5);
     }
@@ -412,13 +456,21 @@ function rollSound(name, { seconds, dice: diceCount }) {
     for (let k = rand.int(1, 2 * diceCount - 1); k > 0; k--) {
       const die = dice[rand.int(0, diceCount - 1)];
       const t = lead + rand.range(0.02, 0.45 * seconds);
-      clicks.push({ t, amp: rand.range(0.2, 0.55), width: rand.range(0.08, 0.16), crack: rand.range(0.6, 0.9), rough: 0.2, modes: dieModes(rand, die, brightness * 1.1), body: tableHit(0.05) });
+      clicks.push({
+        t,
+        amp: rand.range(0.2, 0.55),
+        width: rand.range(0.08, 0.16),
+        crack: rand.range(0.6, 0.9),
+        rough: 0.2,
+        modes: dieModes(rand, die, brightness * 1.1),
+        body: tableHit(0.05),
+      });
     }
   }
 
   for (const c of clicks) collide(track, c, rand);
   filter(track, highPass(60));
-  filter(track, lowPass(rand.range(6000, 10000)));
+  filter(track, lowPass(rand.range(7000, 11000)));
 
   // Start and end in silence: a short fade in, and a fade out over the last
   // 40 ms that takes the last ring down to nothing.
@@ -426,7 +478,8 @@ function rollSound(name, { seconds, dice: diceCount }) {
   const fadeIn = Math.round(2 * MS);
   const fadeOut = Math.round(40 * MS);
   for (let i = 0; i < fadeIn; i++) data[i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / fadeIn);
-  for (let i = 0; i < fadeOut; i++) data[length - 1 - i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / fadeOut);
+  for (let i = 0; i < fadeOut; i++)
+    data[length - 1 - i] *= 0.5 - 0.5 * Math.cos((Math.PI * i) / fadeOut);
   return { data, circular: false };
 }
 
@@ -448,12 +501,12 @@ function loudness(data, circular) {
 }
 
 // Brings every sample under `ceiling` by lowering the gain smoothly around
-// each hit that exceeds it: the needed gain is held over 3 ms either side and
+// each hit that exceeds it: the needed gain is held over 1.5 ms either side and
 // then averaged over the same span, so the gain never rises above what any
 // sample needs and has no corners.
 function limit(data, ceiling, circular) {
   const n = data.length;
-  const half = Math.round(3 * MS);
+  const half = Math.round(1.5 * MS);
   const at = circular ? (i) => (i + n) % n : (i) => Math.min(n - 1, Math.max(0, i));
   const need = Float64Array.from(data, (v) => Math.min(1, ceiling / Math.abs(v)));
   const held = new Float64Array(n).fill(1);
@@ -511,7 +564,9 @@ function write(relative, sound, dice) {
   const { data, limiting } = level(sound);
   const bytes = wav(data);
   writeFileSync(path, bytes);
-  console.log(`${relative.padEnd(20)} ${dice} dice, loudest hits limited by ${limiting.toFixed(1)} dB`);
+  console.log(
+    `${relative.padEnd(20)} ${dice} dice, loudest hits limited by ${limiting.toFixed(1)} dB`,
+  );
   return bytes.length;
 }
 

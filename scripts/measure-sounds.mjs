@@ -22,7 +22,7 @@ function readWav(bytes) {
   }
   let format;
   let samples;
-  for (let at = 12; at + 8 <= bytes.length; ) {
+  for (let at = 12; at + 8 <= bytes.length;) {
     const id = bytes.toString('latin1', at, at + 4);
     const size = bytes.readUInt32LE(at + 4);
     const body = at + 8;
@@ -45,7 +45,8 @@ function readWav(bytes) {
 }
 
 const db = (x) => (x > 0 ? 20 * Math.log10(x / 32768) : -Infinity);
-const fmt = (x, width, digits = 1) => (Number.isFinite(x) ? x.toFixed(digits) : '-inf').padStart(width);
+const fmt = (x, width, digits = 1) =>
+  (Number.isFinite(x) ? x.toFixed(digits) : '-inf').padStart(width);
 
 function measure(samples, sampleRate, circular) {
   let peak = 0;

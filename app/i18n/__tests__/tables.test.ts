@@ -71,7 +71,9 @@ describe('the language tables', () => {
       TABLES,
     );
     const text = ja('numberdice', [7]);
-    expect(text).toBe(TABLES.languages.ja!.numberdice.replace('{0}', '7'));
+    expect(text).toBe(
+      (TABLES.languages.ja as Record<string, string>).numberdice!.replace('{0}', '7'),
+    );
     expect(text.indexOf('7')).toBeGreaterThan(0);
     expect(text.indexOf('7')).toBeLessThan(text.length - 1);
   });

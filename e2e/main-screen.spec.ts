@@ -1,0 +1,219 @@
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  faces,
+  openApp,
+  STORAGE_KEY,
+  storedRecord,
+  storedText,
+  test,
+  touchScreen,
+  waitForRest,
+} from './fixtures';
+
+const BASE = {
+  rollSequences: [[2]],
+  lockedDice: [],
+  diceLockingOn: false,
+  numberOfDice: 1,
+  diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
+  sameRangeOnAll: true,
+  backgroundColor: 'multi',
+  numberColor: 'light',
+  sameColorOnAll: true,
+  numberDisplay: 'dots',
+  showBorders: false,
+  animation: 'full',
+  animationSpeed: 120,
+  sounds: false,
+  haptics: false,
+  tapToRoll: true,
+  shakeToRoll: true,
+  showTotal: false,
+};
+
+const stored = (patch: Record<string, unknown>) => JSON.stringify({ ...BASE, ...patch });
+
+/** The opacity the bar is drawn with: the product over the roll button and its ancestors. */
+async function barOpacity(page: Page) {
+  return page.getByRole('button', { name: 'Roll Dice' }).evaluate((node) => {
+    let opacity = 1;
+    for (let el: Element | null = node; el; el = el.parentElement) {
+      opacity *= Number(getComputedStyle(el).opacity);
+    }
+    return opacity;
+  });
+}
+
+test('a finger rolls the dice the moment it lands, before it lifts', async ({ page, problems }) => {
+  await openApp(page, stored({}));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 200, y: 300 }],
+  });
+  await expect
+    .poll(async () => ((await storedRecord(page)).rollSequences as number[][])[0]!.length)
+    .toBeGreaterThan(1);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await waitForRest(page);
+  expect(problems).toEqual([]);
+});
+
+test('a mouse press rolls once, and a touch rolls once', async ({ page }) => {
+  await openApp(page, stored({ animation: 'none', animationSpeed: 120 }));
+  const writes = () =>
+    page.evaluate(() => (window as unknown as { __writes?: number }).__writes ?? 0);
+  await page.evaluate((key) => {
+    const original = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === key)
+        (window as unknown as { __writes: number }).__writes =
+          ((window as unknown as { __writes?: number }).__writes ?? 0) + 1;
+      return original.call(this, k, v);
+    };
+  }, STORAGE_KEY);
+  await touchScreen(page);
+  await page.waitForTimeout(600);
+  expect(await writes()).toBe(1);
+  await page.mouse.click(200, 300);
+  await page.waitForTimeout(600);
+  expect(await writes()).toBe(2);
+});
+
+test('the bar fades out during a roll and back after it', async ({ page }) => {
+  await openApp(page, stored({ animationSpeed: 300 }));
+  expect(await barOpacity(page)).toBe(1);
+  await touchScreen(page);
+  await expect.poll(() => barOpacity(page)).toBeLessThan(0.05);
+  await waitForRest(page);
+  await expect.poll(() => barOpacity(page)).toBe(1);
+});
+
+test('the add and remove buttons keep the count between 1 and 9', async ({ page }) => {
+  await openApp(page, stored({}));
+  const add = page.getByRole('button', { name: 'Add Dice' });
+  const remove = page.getByRole('button', { name: 'Remove Dice' });
+  await expect(remove).toHaveAttribute('aria-disabled', 'true');
+  for (let i = 0; i < 4; i++) await add.tap();
+  await expect(page.getByLabel(/^Dice, Value/)).toHaveCount(5);
+  expect((await storedRecord(page)).numberOfDice).toBe(5);
+  for (let i = 0; i < 6; i++) await add.tap();
+  await expect(page.getByLabel(/^Dice, Value/)).toHaveCount(9);
+  await expect(add).toHaveAttribute('aria-disabled', 'true');
+  for (let i = 0; i < 10; i++) await remove.tap();
+  await expect(page.getByLabel(/^Dice, Value/)).toHaveCount(1);
+  await expect(remove).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('with locking on, tapping a die locks it and a roll leaves it', async ({ page }) => {
+  await openApp(
+    page,
+    stored({ numberOfDice: 2, rollSequences: [[3], [4]], diceLockingOn: true, tapToRoll: false }),
+  );
+  const dice = page.getByRole('switch');
+  await expect(dice).toHaveCount(2);
+  await dice.nth(1).tap();
+  await expect(dice.nth(1)).toHaveAttribute('aria-checked', 'true');
+  expect((await storedRecord(page)).lockedDice).toEqual([1]);
+  await page.getByRole('button', { name: 'Roll Dice' }).tap();
+  await page.waitForTimeout(100);
+  await waitForRest(page);
+  expect(((await storedRecord(page)).rollSequences as number[][])[1]).toEqual([4]);
+});
+
+test('the total shows the sum of the faces', async ({ page }) => {
+  await openApp(page, stored({ numberOfDice: 3, rollSequences: [[6], [6], [1]], showTotal: true }));
+  await expect(page.getByText('Total: 13')).toBeVisible();
+  await touchScreen(page);
+  await waitForRest(page);
+  const sum = (await faces(page)).reduce((a, b) => a + b, 0);
+  await expect(page.getByText(`Total: ${sum}`)).toBeVisible();
+});
+
+test('"Rolling" shows while dice without animation roll', async ({ page }) => {
+  await openApp(page, stored({ animation: 'none', animationSpeed: 300 }));
+  await touchScreen(page);
+  await expect(page.getByText('Rolling', { exact: true })).toBeVisible();
+  await expect(page.getByText('Rolling', { exact: true })).toBeHidden({ timeout: 2000 });
+});
+
+test('a reload during a roll starts on that roll’s results', async ({ page }) => {
+  await openApp(
+    page,
+    stored({ numberOfDice: 3, rollSequences: [[1], [2], [3]], animationSpeed: 300 }),
+  );
+  await touchScreen(page);
+  await expect
+    .poll(async () => ((await storedRecord(page)).rollSequences as number[][])[0]!.length)
+    .toBeGreaterThan(1);
+  const during = (await storedRecord(page)).rollSequences as number[][];
+  await page.reload();
+  await page
+    .getByLabel(/^Dice, Value/)
+    .first()
+    .waitFor();
+  await expect.poll(() => faces(page)).toEqual(during.map((s) => s.at(-1)));
+});
+
+test('a stored text that is not JSON starts with the defaults and replaces it', async ({
+  page,
+  problems,
+}) => {
+  await openApp(page, '{"rollSequences": [[4]');
+  await expect(page.getByLabel(/^Dice, Value [1-6]$/)).toHaveCount(1);
+  await expect
+    .poll(async () => JSON.parse((await storedText(page)) ?? 'null')?.numberOfDice)
+    .toBe(1);
+  expect(problems).toEqual([]);
+});
+
+test('a stored record with unusable fields keeps every usable setting', async ({
+  page,
+  problems,
+}) => {
+  await openApp(
+    page,
+    stored({
+      numberOfDice: 3,
+      rollSequences: [[5], [1], [2]],
+      showTotal: true,
+      animationSpeed: 'fast',
+      backgroundColor: 42,
+      diceRange: { array: [7], custom: true },
+      lockedDice: 'none',
+    }),
+  );
+  await expect(page.getByLabel(/^Dice, Value/)).toHaveCount(3);
+  await expect(page.getByText('Total: 8')).toBeVisible();
+  const record = await storedRecord(page);
+  expect(record).toMatchObject({
+    numberOfDice: 3,
+    showTotal: true,
+    animationSpeed: 200,
+    backgroundColor: 'multi',
+    lockedDice: [],
+  });
+  expect(problems).toEqual([]);
+});
+
+test('shaking the phone rolls the dice', async ({ page }) => {
+  await openApp(page, stored({}));
+  const before = await storedText(page);
+  await page.evaluate(async () => {
+    const shake = (x: number) =>
+      window.dispatchEvent(
+        Object.assign(new Event('devicemotion'), {
+          accelerationIncludingGravity: { x, y: 0, z: 9.8 },
+        }),
+      );
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+    for (const x of [0, 20, -20, 20, -20, 20, 0.1, 0.1, 0.1]) {
+      shake(x);
+      await wait(120);
+    }
+  });
+  await expect.poll(() => storedText(page)).not.toBe(before);
+  await waitForRest(page);
+});
