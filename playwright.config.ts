@@ -3,7 +3,7 @@ import { defineConfig } from '@playwright/test';
 // Driven by e2e/run.mjs, which serves the exported app and names the browser.
 export default defineConfig({
   testDir: './e2e',
-  timeout: 60_000,
+  timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,

@@ -1,6 +1,6 @@
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AppState,
   BackHandler,
@@ -10,7 +10,7 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideLaunchScreen, keepLaunchScreen, requestReview } from './appServices';
 import { prefersDarkForeground } from './contrast';
@@ -21,27 +21,19 @@ import { Total } from './dice/Total';
 import { announce } from './feedback/announce';
 import { playRandomHaptic } from './feedback/haptics';
 import { shakeListener } from './feedback/shakeDetector';
-import {
-  playRandomRollSound,
-  setUpAudio,
-  stopShakeSound,
-} from './feedback/sounds';
+import { playRandomRollSound, setUpAudio, stopShakeSound } from './feedback/sounds';
 import { translate } from './i18n/translate';
 import { loadStoredSettings, storeSettings } from './persistence';
 import { random } from './random';
 import { createRollController, type RollController } from './rollController';
-import { sequenceUpkeep } from './rollEngine';
 import { SettingsDialog } from './settings/SettingsDialog';
 import {
-  addPerDieKeys,
   allDiceLocked as everyDieLocked,
   colourOfDie,
   createDefaultSettings,
-  mergeSettings,
   type DiceSettings,
-  type DiceSettingsPatch,
-  type PatchEntries,
 } from './settingsRecord';
+import { createSettingsStore } from './settingsStore';
 
 export const REVIEW_DELAY_MS = 15 * 60 * 1000;
 
@@ -53,19 +45,10 @@ function DiceScreen() {
   const darkScheme = useColorScheme() === 'dark';
 
   // The latest record: every request applies to it at once, before the next drawing.
-  const recordRef = useRef<DiceSettings | null>(null);
-  recordRef.current ??= createDefaultSettings(darkScheme);
-  const [, setDrawCount] = useState(0);
-  const redraw = useCallback(() => setDrawCount((n) => n + 1), []);
-
-  const setDiceSettingsObject = useCallback(
-    (patch: DiceSettingsPatch | PatchEntries) => {
-      recordRef.current = mergeSettings(recordRef.current!, patch);
-      redraw();
-    },
-    [redraw],
-  );
-  const getRecord = useCallback(() => recordRef.current!, []);
+  const [store] = useState(() => createSettingsStore(createDefaultSettings(darkScheme), random));
+  const record = useSyncExternalStore(store.subscribe, store.get);
+  const setDiceSettingsObject = store.set;
+  const getRecord = store.get;
 
   const [currentlyRolling, setCurrentlyRolling] = useState(false);
   const visibility = !currentlyRolling;
@@ -88,17 +71,9 @@ function DiceScreen() {
   );
 
   const toggleSettings = useCallback(() => setSettingsOpen((open) => !open), []);
-  const getLockedDice = useCallback(() => recordRef.current!.lockedDice, []);
-  const getNumberOfDice = useCallback(() => recordRef.current!.numberOfDice, []);
+  const getLockedDice = useCallback(() => store.get().lockedDice, [store]);
+  const getNumberOfDice = useCallback(() => store.get().numberOfDice, [store]);
 
-  // Each drawing: per-die keys first (they go with the change that caused the drawing), then the
-  // upkeep, which redraws from the repaired record before anything is shown.
-  recordRef.current = addPerDieKeys(recordRef.current);
-  const upkeep = sequenceUpkeep(recordRef.current, random);
-  if (upkeep) {
-    recordRef.current = addPerDieKeys(mergeSettings(recordRef.current, { rollSequences: upkeep }));
-  }
-  const record = recordRef.current;
   const allDiceLocked = everyDieLocked(record);
 
   // The first display: the review timer, the launch screen, the stored record (read before the
@@ -110,8 +85,8 @@ function DiceScreen() {
     loadStoredSettings().then((entries) => {
       if (entries) setDiceSettingsObject(entries);
     });
-    lastWritten.current = recordRef.current;
-    storeSettings(recordRef.current!);
+    lastWritten.current = store.get();
+    storeSettings(store.get());
 
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       setSettingsOpen(false);
@@ -125,19 +100,23 @@ function DiceScreen() {
       back.remove();
       appStateSubscription.remove();
     };
-  }, [setDiceSettingsObject]);
+  }, [store, setDiceSettingsObject]);
 
   // Every drawing whose record changed writes it.
   useEffect(() => {
     if (lastWritten.current === null || lastWritten.current === record) return;
     lastWritten.current = record;
     storeSettings(record);
-  });
+  }, [record]);
 
   // Shaking rolls only while the sheet is closed, no roll runs, some die can roll and the app is
   // in front; every change renews the subscription.
   const shakeWanted =
-    !settingsOpen && !currentlyRolling && record.shakeToRoll && !allDiceLocked && appState === 'active';
+    !settingsOpen &&
+    !currentlyRolling &&
+    record.shakeToRoll &&
+    !allDiceLocked &&
+    appState === 'active';
   useEffect(() => {
     if (!shakeWanted) return;
     const subscription = shakeListener(roll.rollAllDice, record.haptics, record.sounds);
@@ -231,7 +210,8 @@ function DiceScreen() {
 
 export default function App() {
   return (
-    <SafeAreaProvider>
+    // The metrics the phone knows at start, so the first drawing already has its insets.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <DiceScreen />
     </SafeAreaProvider>
   );

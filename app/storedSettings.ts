@@ -14,8 +14,7 @@ import {
 export const STORAGE_KEY = 'storedDiceSettingsObject';
 
 export type StoredReadResult =
-  | { ok: true; entries: PatchEntries; ignored: string[] }
-  | { ok: false; reason: string };
+  { ok: true; entries: PatchEntries; ignored: string[] } | { ok: false; reason: string };
 
 const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
 

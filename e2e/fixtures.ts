@@ -2,15 +2,20 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'storedDiceSettingsObject';
 
+/** Die faces a screen reader can reach: each shown die once (the lock switch while locking is
+ * on, the face otherwise). */
+export const FACE =
+  '[aria-label^="Dice, Value "]:not([aria-hidden="true"]):not([aria-hidden="true"] *)';
+
 /** A page that fails its test on any page error or console error. */
 export const test = base.extend<{ problems: string[] }>({
-  problems: async ({ page }, use) => {
+  problems: async ({ page }, provide) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
-    await use(problems);
+    await provide(problems);
     expect(problems, 'page and console errors').toEqual([]);
   },
 });
@@ -50,7 +55,7 @@ export async function storedText(page: Page): Promise<string | null> {
 /** The faces the dice show, in die order. */
 export async function faces(page: Page): Promise<number[]> {
   const labels = await page
-    .getByLabel(/^Dice, Value \d+$/)
+    .locator(FACE)
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   return labels.map((label) => Number(label.replace(/\D+/g, '')));
 }
@@ -60,13 +65,37 @@ export async function touchScreen(page: Page, x = 200, y = 300) {
   await page.touchscreen.tap(x, y);
 }
 
-/** Waits until no roll runs: the bar is back and the stored faces are one per die. */
+/** The opacity the bar is drawn with: the product over the roll button and its ancestors. */
+export async function barOpacity(page: Page) {
+  return page.getByRole('button', { name: 'Roll Dice' }).evaluate((node) => {
+    let opacity = 1;
+    for (let el: Element | null = node; el; el = el.parentElement) {
+      opacity *= Number(getComputedStyle(el).opacity);
+    }
+    return opacity;
+  });
+}
+
+/** Waits until no roll runs: the bar is back, one face per die is stored and shown. */
 export async function waitForRest(page: Page) {
+  await page.waitForTimeout(100);
   await expect
     .poll(async () => {
       const record = await storedRecord(page);
       const sequences = record.rollSequences as number[][] | undefined;
-      return sequences?.every((s) => s.length === 1) ?? false;
+      const settled = sequences?.every((s) => s.length === 1) ?? false;
+      const shown = await page.locator(FACE).count();
+      return settled && shown === record.numberOfDice && (await barOpacity(page)) === 1;
     })
     .toBe(true);
+}
+
+/** Text drawn on the screen, not the screen reader's announcements. */
+export function onScreen(page: Page, text: string) {
+  return page.locator('#root').getByText(text, { exact: true });
+}
+
+/** What the screen reader was last told. */
+export function announced(page: Page) {
+  return page.locator('#announcer');
 }

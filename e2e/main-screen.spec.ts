@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import {
+  barOpacity,
   expect,
   faces,
+  onScreen,
   openApp,
   STORAGE_KEY,
   storedRecord,
@@ -34,17 +34,6 @@ const BASE = {
 };
 
 const stored = (patch: Record<string, unknown>) => JSON.stringify({ ...BASE, ...patch });
-
-/** The opacity the bar is drawn with: the product over the roll button and its ancestors. */
-async function barOpacity(page: Page) {
-  return page.getByRole('button', { name: 'Roll Dice' }).evaluate((node) => {
-    let opacity = 1;
-    for (let el: Element | null = node; el; el = el.parentElement) {
-      opacity *= Number(getComputedStyle(el).opacity);
-    }
-    return opacity;
-  });
-}
 
 test('a finger rolls the dice the moment it lands, before it lifts', async ({ page, problems }) => {
   await openApp(page, stored({}));
@@ -99,10 +88,13 @@ test('the add and remove buttons keep the count between 1 and 9', async ({ page 
   for (let i = 0; i < 4; i++) await add.tap();
   await expect(page.getByLabel(/^Dice, Value/)).toHaveCount(5);
   expect((await storedRecord(page)).numberOfDice).toBe(5);
-  for (let i = 0; i < 6; i++) await add.tap();
+  for (let i = 0; i < 4; i++) await add.tap();
+  // Presses at the bounds still arrive; they leave the count as it is.
+  for (let i = 0; i < 2; i++) await add.tap({ force: true });
   await expect(page.getByLabel(/^Dice, Value/)).toHaveCount(9);
   await expect(add).toHaveAttribute('aria-disabled', 'true');
-  for (let i = 0; i < 10; i++) await remove.tap();
+  for (let i = 0; i < 8; i++) await remove.tap();
+  await remove.tap({ force: true });
   await expect(page.getByLabel(/^Dice, Value/)).toHaveCount(1);
   await expect(remove).toHaveAttribute('aria-disabled', 'true');
 });
@@ -125,18 +117,18 @@ test('with locking on, tapping a die locks it and a roll leaves it', async ({ pa
 
 test('the total shows the sum of the faces', async ({ page }) => {
   await openApp(page, stored({ numberOfDice: 3, rollSequences: [[6], [6], [1]], showTotal: true }));
-  await expect(page.getByText('Total: 13')).toBeVisible();
+  await expect(onScreen(page, 'Total: 13')).toBeVisible();
   await touchScreen(page);
   await waitForRest(page);
   const sum = (await faces(page)).reduce((a, b) => a + b, 0);
-  await expect(page.getByText(`Total: ${sum}`)).toBeVisible();
+  await expect(onScreen(page, `Total: ${sum}`)).toBeVisible();
 });
 
 test('"Rolling" shows while dice without animation roll', async ({ page }) => {
   await openApp(page, stored({ animation: 'none', animationSpeed: 300 }));
   await touchScreen(page);
-  await expect(page.getByText('Rolling', { exact: true })).toBeVisible();
-  await expect(page.getByText('Rolling', { exact: true })).toBeHidden({ timeout: 2000 });
+  await expect(onScreen(page, 'Rolling')).toBeVisible();
+  await expect(onScreen(page, 'Rolling')).toBeHidden({ timeout: 2000 });
 });
 
 test('a reload during a roll starts on that roll’s results', async ({ page }) => {
@@ -186,7 +178,7 @@ test('a stored record with unusable fields keeps every usable setting', async ({
     }),
   );
   await expect(page.getByLabel(/^Dice, Value/)).toHaveCount(3);
-  await expect(page.getByText('Total: 8')).toBeVisible();
+  await expect(onScreen(page, 'Total: 8')).toBeVisible();
   const record = await storedRecord(page);
   expect(record).toMatchObject({
     numberOfDice: 3,

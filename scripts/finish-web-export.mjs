@@ -13,7 +13,10 @@ const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 
 mkdirSync(join(dist, 'icons'), { recursive: true });
 for (const size of [192, 512]) {
-  copyFileSync(join(root, 'assets', 'web', `icon-${size}.png`), join(dist, 'icons', `icon-${size}.png`));
+  copyFileSync(
+    join(root, 'assets', 'web', `icon-${size}.png`),
+    join(dist, 'icons', `icon-${size}.png`),
+  );
 }
 const manifest = {
   name: app.web.name ?? app.name,

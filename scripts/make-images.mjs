@@ -161,7 +161,10 @@ function makeAppImages() {
   write(join(assetsDir, 'icon.png'), opaque(render(icon, { mode: 'width', value: 1024 })));
   // The installed web app's icons.
   for (const size of [192, 512]) {
-    write(join(assetsDir, 'web', `icon-${size}.png`), opaque(render(icon, { mode: 'width', value: size })));
+    write(
+      join(assetsDir, 'web', `icon-${size}.png`),
+      opaque(render(icon, { mode: 'width', value: size })),
+    );
   }
 
   // Android adaptive foreground: transparent; launchers mask it to the central

@@ -181,7 +181,11 @@ describe('a roll', () => {
   });
 
   it('keeps the sounds and haptics setting the roll started with', () => {
-    const { controller, events, change } = setup({ animation: 'none', haptics: true, sounds: true });
+    const { controller, events, change } = setup({
+      animation: 'none',
+      haptics: true,
+      sounds: true,
+    });
     controller.rollAllDice();
     change({ haptics: false, sounds: false, animation: 'full' });
     jest.advanceTimersByTime(400);

@@ -2,7 +2,6 @@ import { memo, useEffect, useRef } from 'react';
 import {
   Animated,
   Dimensions,
-  Easing,
   Image,
   Platform,
   Pressable,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fadeTo, useAnimatedNumber } from '../animation';
 import { prefersDarkForeground } from '../contrast';
 import { translate } from '../i18n/translate';
 import { IMAGES } from '../images';
@@ -25,7 +25,6 @@ const ROLL_DELAY_MS = 5;
 const DISABLED_OPACITY = 0.3;
 const PRESSED_OPACITY = 0.6;
 const DISC_OPACITY = 0.4;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 interface BarButtonProps {
   label: string;
@@ -37,12 +36,23 @@ interface BarButtonProps {
 }
 
 function BarButton({ label, icon, discColor, disabledLook, onPress }: BarButtonProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // react-native-web's Pressable writes aria-disabled from its own `disabled`, which would
+    // also block the press; the state is set on the element instead.
+    if (Platform.OS !== 'web' || disabledLook === undefined) return;
+    (ref.current as unknown as HTMLElement | null)?.setAttribute(
+      'aria-disabled',
+      String(disabledLook),
+    );
+  }, [disabledLook]);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={disabledLook === undefined ? undefined : { disabled: disabledLook }}
+      aria-disabled={disabledLook}
       style={({ pressed }) => [
         styles.button,
         { opacity: disabledLook ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1 },
@@ -111,7 +121,13 @@ export function DiceCountButton({
   setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
 }) {
   const { discColor, dark } = useButtonColours(numberColor, backgroundColor);
-  const icon = plus ? (dark ? IMAGES.plusBlack : IMAGES.plus) : dark ? IMAGES.minusBlack : IMAGES.minus;
+  const icon = plus
+    ? dark
+      ? IMAGES.plusBlack
+      : IMAGES.plus
+    : dark
+      ? IMAGES.minusBlack
+      : IMAGES.minus;
   return (
     <BarButton
       label={translate(plus ? 'adddicebutton' : 'removedicebutton')}
@@ -163,14 +179,9 @@ function Bar(props: LowerButtonsBarProps) {
   const margin = barBottomMargin(insets.bottom, Dimensions.get('screen').height, window.height);
 
   // The fade starts from wherever the bar is, so a new one takes over a fade under way.
-  const opacity = useRef(new Animated.Value(1)).current;
+  const opacity = useAnimatedNumber(1);
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: visibility ? 1 : 0,
-      duration: FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+    fadeTo(opacity, visibility ? 1 : 0, FADE_MS);
   }, [visibility, opacity]);
 
   return (

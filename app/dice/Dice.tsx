@@ -1,10 +1,9 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
   Easing,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   useColorScheme,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fadeTo, useAnimatedNumber, USE_NATIVE_DRIVER } from '../animation';
 import { prefersDarkForeground } from '../contrast';
 import { playRandomHaptic } from '../feedback/haptics';
 import { translate } from '../i18n/translate';
@@ -22,7 +22,6 @@ import { DiceFace } from './DiceFace';
 import { layerColour, lockIndicatorGeometry, stepTiming } from './dieLook';
 import { computeTileLayout } from './tileLayout';
 
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const LOCK_OPACITY = 0.6;
 const LOCK_FADE_MS = 300;
 /** Rows of tiles add up to the frame exactly; a hair less keeps rounding from wrapping a row. */
@@ -92,7 +91,9 @@ function DiceTile(props: DiceProps) {
 
   // Inputs that a running flip chain reads when each step ends.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   const [faceList, setFaceList] = useState<FaceList>(() => buildFaceList(sequence ?? [1]));
   const [shownSequence, setShownSequence] = useState(sequence);
@@ -185,15 +186,10 @@ function DiceTile(props: DiceProps) {
   }, [faceList]);
 
   // The lock indicator fades out while the die flips and back when it settles.
-  const lockOpacity = useRef(new Animated.Value(LOCK_OPACITY)).current;
+  const lockOpacity = useAnimatedNumber(LOCK_OPACITY);
   const faceCount = faceList.faces.length;
   useEffect(() => {
-    Animated.timing(lockOpacity, {
-      toValue: faceCount > 1 ? 0 : LOCK_OPACITY,
-      duration: LOCK_FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+    fadeTo(lockOpacity, faceCount > 1 ? 0 : LOCK_OPACITY, LOCK_FADE_MS);
   }, [faceCount, lockOpacity]);
 
   const locked = lockedDice.includes(diceIndex);
@@ -248,8 +244,8 @@ function DiceTile(props: DiceProps) {
       {faceList.faces.map((value, i) => (
         <Animated.View
           key={i}
-          importantForAccessibility={diceLockingOn ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={diceLockingOn}
+          // With locking on, the die is read as its lock switch instead.
+          aria-hidden={diceLockingOn}
           style={[
             styles.layer,
             {
@@ -295,8 +291,8 @@ function DiceTile(props: DiceProps) {
         accessible={diceLockingOn}
         accessibilityRole={diceLockingOn ? 'switch' : undefined}
         accessibilityLabel={diceLockingOn ? translate('dicevalue', [restingFace]) : undefined}
-        accessibilityState={diceLockingOn ? { checked: locked } : undefined}
-        importantForAccessibility={diceLockingOn ? 'yes' : 'no-hide-descendants'}
+        aria-checked={diceLockingOn ? locked : undefined}
+        aria-hidden={!diceLockingOn}
       />
     </View>
   );

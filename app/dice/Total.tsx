@@ -1,15 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import {
   Animated,
   Dimensions,
-  Easing,
-  Platform,
   StyleSheet,
   useColorScheme,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fadeTo, useAnimatedNumber } from '../animation';
 import { totalPrefersLightPanel } from '../contrast';
 import { translate } from '../i18n/translate';
 import { FACE_FONT } from './DiceFace';
@@ -17,7 +16,6 @@ import { totalOf, totalOffset } from './overlays';
 import { gridMargins } from './tileLayout';
 
 const FADE_MS = 300;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface TotalProps {
   rollSequences: readonly (readonly number[])[];
@@ -33,14 +31,9 @@ export function Total({ rollSequences, numberOfDice, numberColor, backgroundColo
   const frame = useSafeAreaFrame();
   const darkScheme = useColorScheme() === 'dark';
 
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useAnimatedNumber(0);
   useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+    fadeTo(opacity, 1, FADE_MS);
   });
 
   const margins = gridMargins(

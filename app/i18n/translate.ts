@@ -18,4 +18,5 @@ export const languageChoice: LanguageChoice = chooseLanguage(firstLocale());
 export const translate: Translate = createTranslator(languageChoice, TABLES);
 
 /** Arabic and Hebrew are written right to left. */
-export const isRightToLeftLanguage = languageChoice.language === 'ar' || languageChoice.language === 'he';
+export const isRightToLeftLanguage =
+  languageChoice.language === 'ar' || languageChoice.language === 'he';

@@ -1,4 +1,51 @@
-import type { DiceSettings, DiceSettingsPatch } from '../settingsRecord';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { safeBottomInset } from '../dice/tileLayout';
+import { translate } from '../i18n/translate';
+import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
+import { AccordionSetting } from './AccordionSetting';
+import { ButtonSetting } from './ButtonSetting';
+import { SettingsItem } from './SettingsItem';
+import {
+  buildSettingsTree,
+  dismissAreaHeight,
+  rowPosition,
+  sheetMaxHeight,
+  showsBottomGradient,
+  type SettingDescriptor,
+} from './settingsTree';
+import { ToggleSetting } from './ToggleSetting';
+
+const SLIDE_MS = 200;
+const SHEET_RADIUS = 20;
+const SCROLL_MARGIN = 20;
+const VEIL_OPACITY = 0.4;
+const SHEET_DARK = '#0f0f0f';
+const SHEET_LIGHT = '#f3f2f8';
+const VEIL_DARK = '#FFF';
+const VEIL_LIGHT = '#000';
+const GRADIENT_DARK = [
+  'rgba(255,255,255,0)',
+  'rgba(255,255,255,0.2)',
+  'rgba(255,255,255,0.3)',
+] as const;
+const GRADIENT_LIGHT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.3)'] as const;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 export interface SettingsDialogProps {
   toggleSettings: () => void;
@@ -6,6 +53,203 @@ export interface SettingsDialogProps {
   setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
 }
 
-export function SettingsDialog(_props: SettingsDialogProps) {
-  return null;
+/** The bottom sheet of settings; every row writes the record at once, so the dice behind it
+ * change while it is open. */
+export function SettingsDialog({
+  toggleSettings,
+  diceSettingsObject,
+  setDiceSettingsObject,
+}: SettingsDialogProps) {
+  const dark = useColorScheme() === 'dark';
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const screenHeight = window.height;
+  const bottomPadding = safeBottomInset(
+    insets.bottom,
+    Dimensions.get('screen').height,
+    window.height,
+  );
+
+  const [higherOverlayVisible, setHigherOverlayVisible] = useState(false);
+
+  const [progress] = useState(() => new Animated.Value(0));
+  const slide = (toValue: number) =>
+    Animated.timing(progress, {
+      toValue,
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+
+  useEffect(() => {
+    slide(1).start();
+    // Only the first display slides the sheet in; redraws leave it where it is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // One slide-out per sheet: a second press while it runs would otherwise close the sheet and
+  // then open it again.
+  const slidingOut = useRef(false);
+  const slideSettingsOut = () => {
+    if (slidingOut.current) return;
+    slidingOut.current = true;
+    slide(0).start(() => toggleSettings());
+  };
+  const hideHigherOverlay = () => setHigherOverlayVisible(false);
+
+  const tree = buildSettingsTree(diceSettingsObject, translate);
+  const maxHeight = sheetMaxHeight(tree.length);
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [screenHeight / 2, 0],
+  });
+  const veilOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, VEIL_OPACITY] });
+  const veilColour = dark ? VEIL_DARK : VEIL_LIGHT;
+
+  const renderRow = (entry: SettingDescriptor, index: number) => {
+    const position = rowPosition(index, tree.length);
+    switch (entry.type) {
+      case 'toggle':
+        return (
+          <ToggleSetting
+            key={index}
+            settingTitle={entry.title}
+            settingId={entry.id}
+            currentValue={getSetting(diceSettingsObject, entry.id) === true}
+            setDiceSettingsObject={setDiceSettingsObject}
+            position={position}
+            bottomPadding={bottomPadding}
+            diceSettingsObject={diceSettingsObject}
+          />
+        );
+      case 'dropdown':
+        return (
+          <SettingsItem
+            key={index}
+            settingTitle={entry.title}
+            settingId={entry.id}
+            currentValue={getSetting(diceSettingsObject, entry.id)}
+            settingValues={entry.values ?? []}
+            settingDisplayValues={entry.displayValues ?? []}
+            currentBackgroundColor={diceSettingsObject.backgroundColor}
+            sameColorOnAll={diceSettingsObject.sameColorOnAll}
+            setDiceSettingsObject={setDiceSettingsObject}
+            position={position}
+            bottomPadding={bottomPadding}
+            setHigherOverlayVisible={setHigherOverlayVisible}
+          />
+        );
+      case 'accordion':
+        return (
+          <AccordionSetting
+            key={index}
+            settingTitle={entry.title}
+            settingId={entry.id}
+            diceSettingsObject={diceSettingsObject}
+            setDiceSettingsObject={setDiceSettingsObject}
+            position={position}
+            bottomPadding={bottomPadding}
+            setHigherOverlayVisible={setHigherOverlayVisible}
+          >
+            {entry.children ?? []}
+          </AccordionSetting>
+        );
+      case 'button':
+        return (
+          <ButtonSetting
+            key={index}
+            settingTitle={entry.title}
+            settingId={entry.id}
+            position={position}
+            bottomPadding={bottomPadding}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.settingsContainer} accessibilityViewIsModal>
+      {!higherOverlayVisible && (
+        <Animated.View
+          style={[styles.overlay, { backgroundColor: veilColour, opacity: veilOpacity }]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      )}
+      <Pressable
+        style={[
+          styles.overlayDismissButton,
+          { height: dismissAreaHeight(screenHeight, maxHeight) },
+        ]}
+        onPress={slideSettingsOut}
+        accessibilityRole="button"
+        accessibilityLabel={translate('closesettingsbutton')}
+      />
+      <Animated.View
+        style={[
+          styles.settingsDialog,
+          { maxHeight, backgroundColor: dark ? SHEET_DARK : SHEET_LIGHT },
+          { transform: [{ translateY }] },
+        ]}
+      >
+        <ScrollView style={styles.settingsScrollArea}>{tree.map(renderRow)}</ScrollView>
+      </Animated.View>
+      {showsBottomGradient(bottomPadding) && !higherOverlayVisible && (
+        <LinearGradient
+          colors={dark ? GRADIENT_DARK : GRADIENT_LIGHT}
+          style={[styles.bottomGradient, { height: bottomPadding }]}
+        />
+      )}
+      {higherOverlayVisible && (
+        <Pressable
+          style={[styles.higherOverlay, { backgroundColor: veilColour }]}
+          onPress={hideHigherOverlay}
+          accessibilityRole="button"
+          accessibilityLabel={translate('closesettingsbutton')}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  settingsContainer: {
+    ...FILL,
+  },
+  overlay: {
+    ...FILL,
+    pointerEvents: 'none',
+  },
+  overlayDismissButton: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+  },
+  settingsDialog: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '50%',
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
+    overflow: 'hidden',
+  },
+  settingsScrollArea: {
+    marginLeft: SCROLL_MARGIN,
+    marginRight: SCROLL_MARGIN,
+  },
+  bottomGradient: {
+    position: 'absolute',
+    pointerEvents: 'none',
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  higherOverlay: {
+    ...FILL,
+    opacity: VEIL_OPACITY,
+  },
+});

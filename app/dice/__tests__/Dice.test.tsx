@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { playRandomHaptic } from '../../feedback/haptics';
@@ -52,11 +53,63 @@ function renderDice(p: DiceProps) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+type Done = (result: { finished: boolean }) => void;
+
+/** Under jest the toolkit ends every animation at once; these take their stated time, so the
+ * flip chain's timing can be followed on the fake clock. */
+function timedAnimations() {
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let done: Done | undefined;
+    return {
+      start: (callback?: Done) => {
+        done = callback;
+        const end = () => {
+          (value as Animated.Value).setValue(config.toValue as number);
+          done?.({ finished: true });
+        };
+        if (!config.duration) end();
+        else timer = setTimeout(end, config.duration);
+      },
+      stop: () => {
+        clearTimeout(timer);
+        done?.({ finished: false });
+        done = undefined;
+      },
+    } as unknown as Animated.CompositeAnimation;
+  });
+  jest.spyOn(Animated, 'parallel').mockImplementation((animations) => {
+    let ended = false;
+    return {
+      start: (callback?: Done) => {
+        let pending = animations.length;
+        animations.forEach((a) =>
+          a.start(({ finished }) => {
+            if (ended) return;
+            if (!finished) {
+              ended = true;
+              callback?.({ finished: false });
+            } else if (--pending === 0) {
+              ended = true;
+              callback?.({ finished: true });
+            }
+          }),
+        );
+      },
+      stop: () => animations.forEach((a) => a.stop()),
+    } as unknown as Animated.CompositeAnimation;
+  });
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(playRandomHaptic).mockClear();
+  timedAnimations();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('a die tile', () => {
   it('flips through a 5-face list under "full" at 200 ms in 200 + 240 + 280 + 320 ms', () => {
@@ -64,10 +117,14 @@ describe('a die tile', () => {
     const { update } = renderDice(p);
     expect(screen.getByLabelText('Dice, Value 3')).toBeTruthy();
     update({ sequence: [5, 2, 6, 1], currentlyRolling: true });
-    advance(1000);
+    // The next step begins on the next turn of the event queue, a tick on the fake clock.
+    const pulsesAt = [195, 205, 435, 445, 715, 725, 1035].map((ms, i, all) => {
+      advance(ms - (all[i - 1] ?? 0));
+      return jest.mocked(playRandomHaptic).mock.calls.length;
+    });
+    expect(pulsesAt).toEqual([0, 1, 1, 2, 2, 3, 3]);
     expect(p.rollFinished).not.toHaveBeenCalled();
-    expect(playRandomHaptic).toHaveBeenCalledTimes(3);
-    advance(150);
+    advance(10);
     expect(p.rollFinished).toHaveBeenCalledTimes(1);
     expect(playRandomHaptic).toHaveBeenCalledTimes(4);
     expect(screen.getAllByLabelText(/^Dice, Value/)).toHaveLength(1);
@@ -80,9 +137,9 @@ describe('a die tile', () => {
     const p = props({ animation: 'reduced', useHaptics: false });
     const { update } = renderDice(p);
     update({ sequence: [5, 2, 6, 1] });
-    advance(760);
+    advance(799);
     expect(p.rollFinished).not.toHaveBeenCalled();
-    advance(100);
+    advance(1);
     expect(p.rollFinished).toHaveBeenCalledTimes(1);
     expect(playRandomHaptic).not.toHaveBeenCalled();
   });
@@ -101,12 +158,27 @@ describe('a die tile', () => {
   it('carries a flip through a new layout and reports once', () => {
     const p = props({ totalDice: 2 });
     const { update } = renderDice(p);
-    update({ sequence: [5, 2, 6, 1] });
+    const sequence = [5, 2, 6, 1];
+    update({ sequence });
     advance(300);
-    update({ sequence: [5, 2, 6, 1], showBorders: true, backgroundColor: '#333333' });
+    update({ sequence, showBorders: true, backgroundColor: '#333333' });
     advance(2000);
     expect(p.rollFinished).toHaveBeenCalledTimes(1);
     expect(playRandomHaptic).toHaveBeenCalledTimes(4);
+  });
+
+  it('still answers for its die when a flip is cut short by new faces or by going away', () => {
+    const p = props();
+    const { update, unmount } = renderDice(p);
+    update({ sequence: [5, 2, 6, 1] });
+    advance(100);
+    update({ sequence: [4] });
+    expect(p.rollFinished).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Dice, Value 4')).toBeTruthy();
+    update({ sequence: [1, 2, 3, 5] });
+    advance(100);
+    unmount();
+    expect(p.rollFinished).toHaveBeenCalledTimes(2);
   });
 
   it('toggles its lock on the latest locks, and refuses while rolling', () => {
@@ -129,9 +201,9 @@ describe('a die tile', () => {
     fireEvent.press(tile);
     expect(locks).toEqual([0]);
 
-    const rolling = props({ ...p, isRolling: () => true, currentlyRolling: true });
-    renderDice(rolling);
-    fireEvent.press(screen.getAllByRole('switch')[1]!);
+    screen.unmount();
+    renderDice({ ...p, isRolling: () => true, currentlyRolling: true });
+    fireEvent.press(screen.getByRole('switch'));
     expect(locks).toEqual([0]);
   });
 });

@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
+
+import { isReviewAvailable, requestReview } from '../appServices';
+import { IMAGES } from '../images';
+import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
+import { ROW_HEIGHT, type RowPosition } from './settingsTree';
+
+const ROW_PADDING = 10;
+
+export interface ButtonSettingProps {
+  settingTitle: string;
+  settingId: string;
+  position?: RowPosition;
+  bottomPadding?: number;
+  inAccordion?: boolean;
+}
+
+/** Asks for the review prompt where the platform offers one; what it shows is its own affair. */
+async function review() {
+  if (await isReviewAvailable()) requestReview();
+}
+
+/** A row that does one thing when pressed; the review row is the only one. */
+export function ButtonSetting({
+  settingTitle,
+  settingId,
+  position,
+  bottomPadding,
+  inAccordion,
+}: ButtonSettingProps) {
+  const dark = useColorScheme() === 'dark';
+  const isReview = settingId === 'review';
+  return (
+    <Pressable
+      onPress={isReview ? review : undefined}
+      accessibilityRole="button"
+      accessibilityLabel={settingTitle}
+      style={[styles.row, rowBoxStyle({ position, bottomPadding, inAccordion }, dark)]}
+    >
+      {isReview && <Image source={IMAGES.review} style={styles.icon} />}
+      <Text numberOfLines={1} style={[styles.title, { color: rowColours(dark).text }]}>
+        {settingTitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    padding: ROW_PADDING,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+  },
+  title: {
+    flex: 1,
+    marginStart: TITLE_GAP,
+  },
+});

@@ -1,0 +1,345 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  DeviceEventEmitter,
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type PointerEvent as NativePointerEvent,
+} from 'react-native';
+
+import { translate } from '../i18n/translate';
+import { IMAGES } from '../images';
+import type { DiceRange, DiceSettingsPatch } from '../settingsRecord';
+import { accessibilityStateProps } from './accessibilityState';
+import * as editor from './customRangeSwipe';
+import { editorGeometry, GRID_COLUMNS, MAX_VALUE, type Point } from './customRangeSwipe';
+
+const SELECTED_COLOUR = '#b9e19b';
+const UNSELECTED_COLOUR = '#fa8c8c';
+const CELL_BORDER_COLOUR = '#4d4d4d';
+const VALUE_COLOUR = '#000';
+const ERROR_COLOUR = '#f63f3f';
+const BOX_DARK = '#2d2d2d';
+const BOX_LIGHT = '#FFF';
+const BOX_PADDING = 20;
+const BOX_RADIUS = 10;
+const GRID_RADIUS = 5;
+const ZERO_CELL_RADIUS = 5;
+const CELL_PADDING = 2;
+const STATUS_ICON_SIZE = 12;
+/** Value text as a share of the cell, so 100 fits the smallest cells. */
+const VALUE_FONT_RATIO = 0.32;
+const ERROR_TOP_MARGIN = 5;
+const IS_WEB = Platform.OS === 'web';
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+export interface CustomDiceRangeSettingProps {
+  customRangeDialogVisible: boolean;
+  setCustomRangeDialogVisible: (visible: boolean) => void;
+  /** The range field being edited: "diceRange" or a die's own range key. */
+  settingId: string;
+  currentValues: DiceRange;
+  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
+  setHigherOverlayVisible: (visible: boolean) => void;
+}
+
+interface CellHandlers {
+  toggleValueInDiceRange: (value: number) => void;
+  startSwipeSelect: (value: number, cellTopLeft: Point) => void;
+  swipeSelect: (value: number, finger: Point) => void;
+  endSwipeSelect: () => void;
+}
+
+interface CellProps {
+  value: number;
+  selected: boolean;
+  cellSize: number;
+  handlers: CellHandlers;
+}
+
+/** The DOM element and pointer event behind a browser's pointer event. */
+function domPointer(event: NativePointerEvent) {
+  return {
+    element: event.currentTarget as unknown as HTMLElement,
+    pointer: event.nativeEvent as unknown as PointerEvent,
+  };
+}
+
+function inside(rect: DOMRect, pointer: PointerEvent) {
+  return (
+    pointer.clientX >= rect.left &&
+    pointer.clientX < rect.right &&
+    pointer.clientY >= rect.top &&
+    pointer.clientY < rect.bottom
+  );
+}
+
+const Cell = memo(function Cell({ value, selected, cellSize, handlers }: CellProps) {
+  // Browsers: a mouse drag reports no touch events, so the swipe follows the pointer, held on the
+  // cell where it went down for as long as it lasts. A release off the cell is no tap.
+  const activePointer = useRef<number | null>(null);
+  const ignoreNextPress = useRef(false);
+
+  const swipeEvents = IS_WEB
+    ? {
+        onPointerDown: (event: NativePointerEvent) => {
+          const { element, pointer } = domPointer(event);
+          if (activePointer.current !== null) return;
+          activePointer.current = pointer.pointerId;
+          ignoreNextPress.current = false;
+          element.setPointerCapture?.(pointer.pointerId);
+          const rect = element.getBoundingClientRect();
+          handlers.startSwipeSelect(value, { x: rect.left, y: rect.top });
+        },
+        onPointerMove: (event: NativePointerEvent) => {
+          const { pointer } = domPointer(event);
+          if (pointer.pointerId !== activePointer.current) return;
+          handlers.swipeSelect(value, { x: pointer.clientX, y: pointer.clientY });
+        },
+        onPointerUp: (event: NativePointerEvent) => {
+          const { element, pointer } = domPointer(event);
+          if (pointer.pointerId !== activePointer.current) return;
+          activePointer.current = null;
+          ignoreNextPress.current = !inside(element.getBoundingClientRect(), pointer);
+          handlers.endSwipeSelect();
+        },
+        onPointerCancel: (event: NativePointerEvent) => {
+          const { pointer } = domPointer(event);
+          if (pointer.pointerId !== activePointer.current) return;
+          activePointer.current = null;
+          ignoreNextPress.current = true;
+          handlers.endSwipeSelect();
+        },
+      }
+    : {
+        // A touch stays with the cell it began on; its children take no touches, so the
+        // position within the target is the position within the cell.
+        onTouchStart: (event: GestureResponderEvent) => {
+          const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+          handlers.startSwipeSelect(value, { x: pageX - locationX, y: pageY - locationY });
+        },
+        onTouchMove: (event: GestureResponderEvent) => {
+          handlers.swipeSelect(value, { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+        },
+        onTouchEnd: () => handlers.endSwipeSelect(),
+        onTouchCancel: () => handlers.endSwipeSelect(),
+      };
+
+  const column = (value - 1) % GRID_COLUMNS;
+  const zero = value === 0;
+  const onPress = () => {
+    if (ignoreNextPress.current) {
+      ignoreNextPress.current = false;
+      return;
+    }
+    handlers.toggleValueInDiceRange(value);
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      {...swipeEvents}
+      accessibilityRole={zero ? undefined : 'switch'}
+      accessibilityLabel={String(value)}
+      {...(zero ? null : accessibilityStateProps({ checked: selected }))}
+      style={[
+        styles.customRangeButton,
+        {
+          width: cellSize,
+          height: cellSize,
+          backgroundColor: selected ? SELECTED_COLOUR : UNSELECTED_COLOUR,
+        },
+        zero
+          ? styles.zeroCell
+          : {
+              borderRightWidth: column === GRID_COLUMNS - 1 ? 0 : 1,
+              borderBottomWidth: value > MAX_VALUE - GRID_COLUMNS ? 0 : 1,
+            },
+      ]}
+    >
+      <Text
+        selectable={false}
+        allowFontScaling={false}
+        style={[styles.valueText, { fontSize: Math.floor(cellSize * VALUE_FONT_RATIO) }]}
+      >
+        {value}
+      </Text>
+      <Image
+        source={selected ? IMAGES.checkBlack : IMAGES.crossBlack}
+        style={styles.statusIcon}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+});
+
+const GRID_VALUES = Array.from({ length: MAX_VALUE }, (_, i) => i + 1);
+
+/** The grid of 0 to 100 in which a custom range is picked by taps and swipes. */
+export function CustomDiceRangeSetting({
+  customRangeDialogVisible,
+  setCustomRangeDialogVisible,
+  settingId,
+  currentValues,
+  setDiceSettingsObject,
+  setHigherOverlayVisible,
+}: CustomDiceRangeSettingProps) {
+  const dark = useColorScheme() === 'dark';
+  const { width } = useWindowDimensions();
+  const { dialogWidth, cellSize, gridWidth } = editorGeometry(width);
+
+  // Several toggles can come between two drawings (a swipe step toggles up to two values), so the
+  // list and the swipe live in refs and each toggle works on the latest list.
+  const [initialValues] = useState<readonly number[]>(() => [...currentValues.array]);
+  const selectedRef = useRef(initialValues);
+  const [selectedValues, setSelectedValues] = useState(initialValues);
+  const [minimumErrorShown, setMinimumErrorShown] = useState(false);
+  const swipe = useRef(editor.INITIAL_SWIPE_STATE);
+
+  // The list row hid the veil when its list closed; the editor wants it back behind itself.
+  useEffect(() => {
+    setHigherOverlayVisible(true);
+  }, [setHigherOverlayVisible]);
+
+  const toggleValueInDiceRange = useCallback((value: number) => {
+    const result = editor.toggleValueInDiceRange(selectedRef.current, value);
+    if (result.refused) setMinimumErrorShown(true);
+    if (result.values !== selectedRef.current) {
+      selectedRef.current = result.values;
+      setSelectedValues(result.values);
+    }
+  }, []);
+
+  const handlers = useMemo<CellHandlers>(
+    () => ({
+      toggleValueInDiceRange,
+      startSwipeSelect: (value, cellTopLeft) => {
+        swipe.current = editor.startSwipeSelect(swipe.current, value, cellTopLeft);
+      },
+      swipeSelect: (value, finger) => {
+        const step = editor.swipeSelect(swipe.current, value, finger, cellSize);
+        swipe.current = step.state;
+        for (const toggled of step.toggles) toggleValueInDiceRange(toggled);
+      },
+      endSwipeSelect: () => {
+        swipe.current = editor.endSwipeSelect(swipe.current);
+      },
+    }),
+    [toggleValueInDiceRange, cellSize],
+  );
+
+  const hideModal = () => {
+    setCustomRangeDialogVisible(false);
+    setHigherOverlayVisible(false);
+    setDiceSettingsObject({
+      [settingId]: { array: [...selectedRef.current], custom: currentValues.custom },
+    } as DiceSettingsPatch);
+  };
+
+  const selected = new Set(selectedValues);
+  return (
+    <Modal
+      visible={customRangeDialogVisible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      // The hardware back button gets no action of its own here: it goes on to the main screen,
+      // which closes the whole sheet, and the edited list is not written back.
+      onRequestClose={() => {
+        if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress');
+      }}
+    >
+      <Pressable
+        style={styles.background}
+        onPress={hideModal}
+        accessibilityRole="button"
+        accessibilityLabel={translate('closesettingsbutton')}
+      />
+      <View style={styles.centre}>
+        <View
+          style={[styles.box, { width: dialogWidth, backgroundColor: dark ? BOX_DARK : BOX_LIGHT }]}
+        >
+          <Cell value={0} selected={selected.has(0)} cellSize={cellSize} handlers={handlers} />
+          <View style={[styles.customRangeButtonsContainer, { width: gridWidth }]}>
+            {GRID_VALUES.map((value) => (
+              <Cell
+                key={value}
+                value={value}
+                selected={selected.has(value)}
+                cellSize={cellSize}
+                handlers={handlers}
+              />
+            ))}
+          </View>
+          {minimumErrorShown && (
+            <Text style={styles.minimumValuesError}>{translate('minimumrangeerror')}</Text>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    ...FILL,
+  },
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    // Touches beside the box fall through to the background.
+    pointerEvents: 'box-none',
+  },
+  box: {
+    padding: BOX_PADDING,
+    borderRadius: BOX_RADIUS,
+    alignItems: 'center',
+  },
+  customRangeButtonsContainer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    borderWidth: 1,
+    borderColor: CELL_BORDER_COLOUR,
+    borderRadius: GRID_RADIUS,
+    overflow: 'hidden',
+  },
+  customRangeButton: {
+    padding: CELL_PADDING,
+    borderColor: CELL_BORDER_COLOUR,
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    // The cell itself is the target of every touch on it, and a browser leaves a drag over the
+    // grid to the swipe instead of scrolling or selecting text.
+    pointerEvents: 'box-only',
+    userSelect: 'none',
+    ...(IS_WEB ? ({ touchAction: 'none' } as object) : null),
+  },
+  zeroCell: {
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderTopLeftRadius: ZERO_CELL_RADIUS,
+    borderTopRightRadius: ZERO_CELL_RADIUS,
+  },
+  valueText: {
+    color: VALUE_COLOUR,
+  },
+  statusIcon: {
+    width: STATUS_ICON_SIZE,
+    height: STATUS_ICON_SIZE,
+  },
+  minimumValuesError: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    color: ERROR_COLOUR,
+    marginTop: ERROR_TOP_MARGIN,
+  },
+});

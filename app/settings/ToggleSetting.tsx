@@ -1,0 +1,150 @@
+import { useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  useColorScheme,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { translate } from '../i18n/translate';
+import { IMAGES } from '../images';
+import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
+import { accessibilityStateProps } from './accessibilityState';
+import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
+import { ROW_HEIGHT, type RowPosition } from './settingsTree';
+
+const TRACK_OFF = '#767577';
+const TRACK_ON = '#65c466';
+const THUMB = '#f4f3f4';
+const THUMB_BLOCKED = '#ddd';
+const IOS_OFF_BACKGROUND_DARK = '#4d4d4d';
+const IOS_OFF_BACKGROUND_LIGHT = '#ccc';
+const HELP_FONT_SIZE = 12;
+const HELP_OPACITY = 0.6;
+const ROW_PADDING = 10;
+
+/** Rolling on a tap and locking dice by tapping them cannot both be on. */
+const PARTNERS: Readonly<Record<string, string>> = {
+  diceLockingOn: 'tapToRoll',
+  tapToRoll: 'diceLockingOn',
+};
+
+const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
+  sounds: IMAGES.sounds,
+  haptics: IMAGES.haptics,
+  showTotal: IMAGES.showTotal,
+};
+
+export interface ToggleSettingProps {
+  settingTitle: string;
+  settingId: string;
+  /** The record's value of the row's field. */
+  currentValue: boolean;
+  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
+  position?: RowPosition;
+  bottomPadding?: number;
+  inAccordion?: boolean;
+  /** Read for the partner switch that blocks this one. */
+  diceSettingsObject: DiceSettings;
+}
+
+/** A row that turns one on/off field of the record on or off. */
+export function ToggleSetting({
+  settingTitle,
+  settingId,
+  currentValue,
+  setDiceSettingsObject,
+  position,
+  bottomPadding,
+  inAccordion,
+  diceSettingsObject,
+}: ToggleSettingProps) {
+  const dark = useColorScheme() === 'dark';
+  const colours = rowColours(dark);
+  // The switch keeps its own state from the moment the row is made.
+  const [switchOn, setSwitchOn] = useState(currentValue);
+
+  const partner = PARTNERS[settingId];
+  const blocked = partner !== undefined && getSetting(diceSettingsObject, partner) === true;
+
+  const settingToggled = () => {
+    setSwitchOn((on) => !on);
+    setDiceSettingsObject({ [settingId]: !currentValue } as DiceSettingsPatch);
+    // Switching locking either way starts with no die locked.
+    if (settingId === 'diceLockingOn') setDiceSettingsObject({ lockedDice: [] });
+  };
+
+  const icon = ICONS[settingId];
+  return (
+    // The whole row is the one switch a screen reader meets; the drawn switch only shows it, so a
+    // press anywhere on the row (the switch included) reaches the row once.
+    <Pressable
+      onPress={settingToggled}
+      disabled={blocked}
+      accessibilityRole="switch"
+      accessibilityLabel={settingTitle}
+      accessibilityHint={blocked ? translate(`cannot${settingId}`) : undefined}
+      {...accessibilityStateProps(blocked ? { disabled: true } : { checked: switchOn })}
+      style={[styles.row, rowBoxStyle({ position, bottomPadding, inAccordion }, dark)]}
+    >
+      {icon !== undefined && <Image source={icon} style={styles.icon} />}
+      <View style={styles.titles}>
+        <Text numberOfLines={1} style={[styles.title, { color: colours.text }]}>
+          {settingTitle}
+        </Text>
+        {blocked && (
+          <Text numberOfLines={1} style={[styles.help, { color: colours.text }]}>
+            {translate(`cannot${settingId}`)}
+          </Text>
+        )}
+      </View>
+      <Switch
+        value={switchOn}
+        disabled={blocked}
+        trackColor={{ false: TRACK_OFF, true: TRACK_ON }}
+        thumbColor={blocked ? THUMB_BLOCKED : THUMB}
+        // Browsers draw the thumb of a switch that is on in a colour of its own.
+        {...(Platform.OS === 'web' ? { activeThumbColor: blocked ? THUMB_BLOCKED : THUMB } : null)}
+        ios_backgroundColor={dark ? IOS_OFF_BACKGROUND_DARK : IOS_OFF_BACKGROUND_LIGHT}
+        style={styles.switch}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    padding: ROW_PADDING,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+  },
+  titles: {
+    flex: 1,
+    justifyContent: 'center',
+  },
+  title: {
+    marginStart: TITLE_GAP,
+  },
+  help: {
+    marginStart: TITLE_GAP,
+    fontSize: HELP_FONT_SIZE,
+    fontStyle: 'italic',
+    opacity: HELP_OPACITY,
+  },
+  switch: {
+    pointerEvents: 'none',
+  },
+});

@@ -1,0 +1,96 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { standardRange, type DiceRange } from '../../settingsRecord';
+import { CustomDiceRangeSetting } from '../CustomDiceRangeSetting';
+import { editorGeometry } from '../customRangeSwipe';
+
+function openEditor(range: DiceRange, settingId = 'diceRange') {
+  const props = {
+    customRangeDialogVisible: true,
+    setCustomRangeDialogVisible: jest.fn(),
+    settingId,
+    currentValues: range,
+    setDiceSettingsObject: jest.fn(),
+    setHigherOverlayVisible: jest.fn(),
+  };
+  render(<CustomDiceRangeSetting {...props} />);
+  return props;
+}
+
+const cell = (value: number) => screen.getByRole('switch', { name: String(value) });
+const checkedValues = () =>
+  screen
+    .getAllByRole('switch')
+    .filter((element) => element.props.accessibilityState?.checked)
+    .map((element) => Number(element.props.accessibilityLabel));
+const close = () => fireEvent.press(screen.getByRole('button', { name: 'Close Settings' }));
+const MINIMUM = 'Select a minimum of 2 values';
+
+describe('the custom range editor', () => {
+  it('shows the range selected and writes the taps back in the order they were made', () => {
+    const props = openEditor({ ...standardRange(6), custom: true });
+    expect(props.setHigherOverlayVisible).toHaveBeenLastCalledWith(true);
+    expect(checkedValues()).toEqual([1, 2, 3, 4, 5, 6]);
+    // The 0 cell is no switch: it is pressed by its text.
+    fireEvent.press(screen.getByText('0'));
+    fireEvent.press(cell(7));
+    expect(checkedValues()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    fireEvent.press(cell(3));
+    expect(props.setDiceSettingsObject).not.toHaveBeenCalled();
+
+    close();
+    expect(props.setCustomRangeDialogVisible).toHaveBeenCalledWith(false);
+    expect(props.setHigherOverlayVisible).toHaveBeenLastCalledWith(false);
+    expect(props.setDiceSettingsObject).toHaveBeenCalledTimes(1);
+    expect(props.setDiceSettingsObject).toHaveBeenCalledWith({
+      diceRange: { array: [1, 2, 4, 5, 6, 0, 7], custom: true },
+    });
+  });
+
+  it('keeps two values and says why, and the message stays after a value is added', () => {
+    const props = openEditor({ array: [8, 4], custom: true }, 'diceRange5');
+    expect(screen.queryByText(MINIMUM)).toBeNull();
+    fireEvent.press(cell(4));
+    fireEvent.press(cell(8));
+    expect(checkedValues()).toEqual([4, 8]);
+    expect(screen.getByText(MINIMUM)).toBeTruthy();
+    fireEvent.press(cell(9));
+    expect(checkedValues()).toEqual([4, 8, 9]);
+    expect(screen.getByText(MINIMUM)).toBeTruthy();
+    close();
+    expect(props.setDiceSettingsObject).toHaveBeenCalledWith({
+      diceRange5: { array: [8, 4, 9], custom: true },
+    });
+  });
+
+  it('writes the list unchanged when closed without a change', () => {
+    const props = openEditor({ array: [20, 3, 0], custom: true });
+    close();
+    expect(props.setDiceSettingsObject).toHaveBeenCalledWith({
+      diceRange: { array: [20, 3, 0], custom: true },
+    });
+  });
+
+  it('toggles the cells a finger swipes across', () => {
+    const { cellSize } = editorGeometry(Dimensions.get('window').width);
+    const props = openEditor({ ...standardRange(6), custom: true });
+    // The finger lands 10 into the cell of 45, whose corner is at (100, 200).
+    const at = (dx: number, dy: number) => ({
+      nativeEvent: { pageX: 100 + dx * cellSize, pageY: 200 + dy * cellSize },
+    });
+    fireEvent(cell(45), 'touchStart', {
+      nativeEvent: { pageX: 110, pageY: 210, locationX: 10, locationY: 10 },
+    });
+    fireEvent(cell(45), 'touchMove', at(0.5, 0.3));
+    fireEvent(cell(45), 'touchMove', at(1.2, 0.3));
+    fireEvent(cell(45), 'touchMove', at(2.1, 0.4));
+    fireEvent(cell(45), 'touchMove', at(2.3, 1.1));
+    fireEvent(cell(45), 'touchEnd', at(2.3, 1.1));
+    expect(checkedValues()).toEqual([1, 2, 3, 4, 5, 6, 45, 46, 47, 57]);
+    close();
+    expect(props.setDiceSettingsObject).toHaveBeenCalledWith({
+      diceRange: { array: [1, 2, 3, 4, 5, 6, 45, 46, 47, 57], custom: true },
+    });
+  });
+});

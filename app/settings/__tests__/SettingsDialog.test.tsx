@@ -1,0 +1,229 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useCallback, useRef, useState } from 'react';
+import SelectDropdown from 'react-native-select-dropdown';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { isReviewAvailable, requestReview } from '../../appServices';
+import { translate } from '../../i18n/translate';
+import {
+  createDefaultSettings,
+  mergeSettings,
+  type DiceSettings,
+  type DiceSettingsPatch,
+} from '../../settingsRecord';
+import { SettingsDialog } from '../SettingsDialog';
+
+jest.mock('../../appServices', () => ({
+  isReviewAvailable: jest.fn(),
+  requestReview: jest.fn(),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 830 },
+  insets: { top: 30, left: 0, right: 0, bottom: 0 },
+};
+
+/** The main screen's part: it owns the record, merges every request into the latest one and
+ * draws the sheet from it. */
+function Screen({
+  initial,
+  requests,
+  toggleSettings,
+}: {
+  initial: DiceSettingsPatch;
+  requests: DiceSettingsPatch[];
+  toggleSettings: () => void;
+}) {
+  const record = useRef<DiceSettings>(mergeSettings(createDefaultSettings(false), initial));
+  const [, setDrawCount] = useState(0);
+  const setDiceSettingsObject = useCallback(
+    (patch: DiceSettingsPatch) => {
+      requests.push(patch);
+      record.current = mergeSettings(record.current, patch);
+      setDrawCount((n) => n + 1);
+    },
+    [requests],
+  );
+  return (
+    <SettingsDialog
+      toggleSettings={toggleSettings}
+      // eslint-disable-next-line react-hooks/refs
+      diceSettingsObject={record.current}
+      setDiceSettingsObject={setDiceSettingsObject}
+    />
+  );
+}
+
+function openSheet(initial: DiceSettingsPatch = {}) {
+  const requests: DiceSettingsPatch[] = [];
+  const toggleSettings = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Screen initial={initial} requests={requests} toggleSettings={toggleSettings} />
+    </SafeAreaProvider>,
+  );
+  return { requests, toggleSettings };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const switchRow = (name: string) => screen.getByRole('switch', { name });
+/** A list row's face is read by its title and its current choice. */
+const faceText = (title: string, choice: string) =>
+  within(screen.getByRole('button', { name: title })).getByText(choice);
+const openGroup = (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  advance(200);
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the settings sheet', () => {
+  it('shows the top-level rows, with the group rows hidden until their group opens', () => {
+    openSheet();
+    for (const name of ['Dice Range', 'Appearance', 'Animation', 'Rolling', 'Review App']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+    expect(faceText('Number of Dice', '1 Die')).toBeTruthy();
+    for (const name of ['Sounds', 'Haptics (Vibration)', 'Show Total']) {
+      expect(switchRow(name)).toBeTruthy();
+    }
+    expect(screen.queryByRole('switch', { name: 'Shake to Roll' })).toBeNull();
+  });
+
+  it('closes when the slide-out after a press above it ends', () => {
+    const { toggleSettings } = openSheet();
+    advance(200);
+    fireEvent.press(screen.getByRole('button', { name: 'Close Settings' }));
+    // The slide runs on the native driver, which the test renderer ends at once; its 200 ms are
+    // measured in the browser.
+    expect(toggleSettings).not.toHaveBeenCalled();
+    advance(200);
+    expect(toggleSettings).toHaveBeenCalledTimes(1);
+    // A second press while it slides out does not open it again.
+    fireEvent.press(screen.getByRole('button', { name: 'Close Settings' }));
+    advance(500);
+    expect(toggleSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a switch row', () => {
+  it('turns its field off and on, one request each', () => {
+    const { requests } = openSheet();
+    expect(switchRow('Sounds')).toBeChecked();
+    fireEvent.press(switchRow('Sounds'));
+    expect(switchRow('Sounds')).not.toBeChecked();
+    fireEvent.press(switchRow('Sounds'));
+    expect(switchRow('Sounds')).toBeChecked();
+    expect(requests).toEqual([{ sounds: false }, { sounds: true }]);
+  });
+
+  it('for die locking also clears the locked dice, turned on and turned off', () => {
+    const { requests } = openSheet({ tapToRoll: false, lockedDice: [2, 0] });
+    openGroup('Rolling');
+    fireEvent.press(switchRow('Allow Locking Dice'));
+    expect(requests).toEqual([{ diceLockingOn: true }, { lockedDice: [] }]);
+    fireEvent.press(switchRow('Allow Locking Dice'));
+    expect(requests.slice(2)).toEqual([{ diceLockingOn: false }, { lockedDice: [] }]);
+  });
+
+  it('is blocked while its partner is on: tap-to-roll and die locking exclude each other', () => {
+    const { requests } = openSheet();
+    openGroup('Rolling');
+    const locking = () => switchRow('Allow Locking Dice');
+    const tapToRoll = () => switchRow('Tap Anywhere to Roll');
+
+    expect(locking()).toBeDisabled();
+    expect(locking().props.accessibilityState.checked).toBeUndefined();
+    expect(screen.getByText('Cannot be used with tap anywhere to roll')).toBeTruthy();
+    fireEvent.press(locking());
+    expect(requests).toEqual([]);
+
+    fireEvent.press(tapToRoll());
+    expect(locking()).toBeEnabled();
+    expect(locking()).not.toBeChecked();
+    expect(screen.queryByText('Cannot be used with tap anywhere to roll')).toBeNull();
+
+    fireEvent.press(locking());
+    expect(tapToRoll()).toBeDisabled();
+    expect(screen.getByText('Cannot be used with allow dice locking')).toBeTruthy();
+    fireEvent.press(tapToRoll());
+    expect(requests).toEqual([{ tapToRoll: false }, { diceLockingOn: true }, { lockedDice: [] }]);
+  });
+});
+
+// Colour titles follow the test machine's locale (American or British spelling).
+describe('a group', () => {
+  it('opens at once and closes when its animation ends', () => {
+    openSheet();
+    const header = () => screen.getByRole('button', { name: 'Appearance' });
+    expect(header()).toBeCollapsed();
+    fireEvent.press(header());
+    expect(header()).toBeExpanded();
+    expect(switchRow(translate('samecolourssettingname'))).toBeTruthy();
+    expect(switchRow('Show borders')).toBeTruthy();
+    advance(200);
+    fireEvent.press(header());
+    advance(100);
+    expect(header()).toBeExpanded();
+    advance(150);
+    expect(header()).toBeCollapsed();
+    expect(screen.queryByRole('switch', { name: 'Show borders' })).toBeNull();
+  });
+
+  it('adds a colour row per die at once when the same-colour switch goes off', () => {
+    openSheet({ numberOfDice: 3 });
+    openGroup('Appearance');
+    const shared = translate('backgroundcoloursettingname');
+    expect(screen.getByRole('button', { name: shared })).toBeTruthy();
+    fireEvent.press(switchRow(translate('samecolourssettingname')));
+    expect(screen.queryByRole('button', { name: shared })).toBeNull();
+    for (const n of [1, 2, 3]) {
+      const title = translate('backgroundcolourxsettingname', [n]);
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    }
+  });
+});
+
+describe('a list row', () => {
+  /** The list that offers the entry. */
+  const dropdownOf = (entry: string) =>
+    screen
+      .UNSAFE_getAllByType(SelectDropdown)
+      .find((d) => (d.props.data as string[]).includes(entry))!;
+
+  it('writes the chosen number and shows it on its face', () => {
+    const { requests } = openSheet();
+    // The list itself only opens on a device; here it reports a choice as it would there.
+    act(() => dropdownOf('3 Dice').props.onSelect('3 Dice', 2));
+    expect(requests).toEqual([{ numberOfDice: 3 }]);
+    expect(faceText('Number of Dice', '3 Dice')).toBeTruthy();
+  });
+
+  it('opens the range editor on the custom entry, over the veil', () => {
+    const { requests } = openSheet();
+    openGroup('Dice Range');
+    expect(screen.getAllByRole('button', { name: 'Close Settings' })).toHaveLength(1);
+    act(() => dropdownOf('Custom (Tap to Edit)').props.onSelect('Custom (Tap to Edit)', 0));
+    expect(requests).toEqual([{ diceRange: { array: [1, 2, 3, 4, 5, 6], custom: true } }]);
+    expect(screen.getByRole('switch', { name: '6' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: '7' })).not.toBeChecked();
+    // The sheet's press area, the veil over the sheet and the editor's background.
+    expect(screen.getAllByRole('button', { name: 'Close Settings' })).toHaveLength(3);
+  });
+});
+
+describe('the review row', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with the prompt available %p requests it %i times', async (available, requested) => {
+    jest.mocked(isReviewAvailable).mockResolvedValue(available);
+    jest.mocked(requestReview).mockClear();
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Review App' }));
+    await waitFor(() => expect(isReviewAvailable).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(requestReview).toHaveBeenCalledTimes(requested);
+  });
+});
