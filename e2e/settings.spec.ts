@@ -91,6 +91,10 @@ test('the gear opens the sheet and a press above it closes it 200 ms later', asy
   }, CLOSE);
   await page.mouse.click(200, 100);
   await expect(page.getByRole('button', { name: 'Rolling', exact: true })).toHaveCount(0);
+  // The frame check notes the moment on the frame after the sheet went.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { closedAt?: number }).closedAt))
+    .toBeDefined();
   const { pressedAt, closedAt } = await page.evaluate(() => {
     const times = window as unknown as { pressedAt: number; closedAt: number };
     return { pressedAt: times.pressedAt, closedAt: times.closedAt };
