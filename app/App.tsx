@@ -22,6 +22,7 @@ import { announce } from './feedback/announce';
 import { playRandomHaptic } from './feedback/haptics';
 import { shakeListener } from './feedback/shakeDetector';
 import { playRandomRollSound, setUpAudio, stopShakeSound } from './feedback/sounds';
+import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
 import { loadStoredSettings, storeSettings } from './persistence';
 import { random } from './random';
@@ -157,7 +158,7 @@ function DiceScreen() {
 
   const rollOnTouch = record.tapToRoll ? roll.rollAllDice : undefined;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...rootDirectionProps}>
       <StatusBar style={darkForeground ? 'dark' : 'light'} />
       {Platform.OS === 'android' && <NavigationBar style={darkForeground ? 'light' : 'dark'} />}
       {tiles}

@@ -70,6 +70,11 @@ export function refreshAllDice(record: DiceSettings, random: Random): number[][]
   ]);
 }
 
+/** A face any die can show: a whole number from 0 to 100. */
+function isFace(value: number | undefined): boolean {
+  return value !== undefined && Number.isInteger(value) && value >= 0 && value <= 100;
+}
+
 function faceInRange(record: DiceSettings, die: number): boolean {
   const face = record.rollSequences[die]?.[0];
   return face !== undefined && rangeOfDie(record, die).array.includes(face);
@@ -81,6 +86,9 @@ function faceInRange(record: DiceSettings, die: number): boolean {
  */
 export function sequenceUpkeep(record: DiceSettings, random: Random): Sequences | null {
   const { rollSequences, numberOfDice } = record;
+  // An entry with no face at all (only a damaged store leaves one) is no kept face of a removed
+  // die either: it is repaired like a face outside its range, wherever it lies.
+  if (!rollSequences.every((entry) => isFace(entry[0]))) return refreshAllDice(record, random);
   const present = Math.min(rollSequences.length, numberOfDice);
   for (let i = 0; i < present; i++) {
     if (!faceInRange(record, i)) return refreshAllDice(record, random);

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  I18nManager,
   Image,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { isRightToLeft } from '../i18n/direction';
 import { IMAGES } from '../images';
 import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
@@ -109,7 +109,7 @@ export function AccordionSetting({
   });
   const rotate = turn.interpolate({
     inputRange: [0, 1],
-    outputRange: [I18nManager.isRTL ? '180deg' : '0deg', '90deg'],
+    outputRange: [isRightToLeft() ? '180deg' : '0deg', '90deg'],
   });
 
   const first = position === 0;

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, useColorScheme, View } from 'react-native';
 import SelectDropdown from 'react-native-select-dropdown';
 
 import { multiPalette } from '../dice/Dice';
+import { endTextAlign } from '../i18n/direction';
 import { IMAGES } from '../images';
 import { isDiceRange, type DiceSettingsPatch } from '../settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
@@ -139,7 +140,7 @@ export function SettingsItem({
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={MIN_FONT_SCALE}
-        style={[textStyle, styles.value]}
+        style={[textStyle, styles.value, { textAlign: endTextAlign }]}
       >
         {selectedIndex >= 0 ? settingDisplayValues[selectedIndex] : ''}
       </Text>
@@ -241,7 +242,6 @@ const styles = StyleSheet.create({
   },
   value: {
     flex: 1,
-    textAlign: 'right',
   },
   item: {
     height: LIST_ROW_HEIGHT,

@@ -5,7 +5,9 @@ export default function Floor() {
   return (
     <View style={styles.screen}>
       <View style={styles.tile}>
-        <Text style={styles.text}>Floor</Text>
+        <Text style={styles.text} testID="floorText">
+          Floor
+        </Text>
       </View>
     </View>
   );

@@ -1,0 +1,184 @@
+// Functions that run inside the benchmarked page (Playwright sends their source text). They watch
+// the page from outside the app: the DOM, animation frames, events, long tasks and storage calls.
+/* global window, document, performance, requestAnimationFrame, MutationObserver,
+   PerformanceObserver, Storage, queueMicrotask, setTimeout */
+
+/**
+ * Init script: notes the first animation frame in which an element matching `selector` has a
+ * non-empty box on screen, in ms since navigation start, and the first contentful paint.
+ */
+export function firstVisibleProbe(selector) {
+  const probe = { visibleAt: null, fcp: null };
+  window.__benchStart = probe;
+  const check = () => {
+    const element = document.querySelector(selector);
+    if (element) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) {
+        probe.visibleAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing: the figure stays empty
+  }
+}
+
+/**
+ * Installs the roll watcher. A roll is watched from the touch start that begins it: the moment a
+ * die face first moves off its rest (a layer of a tile other than its bottom one gets a horizontal
+ * scale above 0, or the bottom one below 1, read from the inline transforms the animation writes),
+ * and the moment every tile is back to one layer at full scale. Optionally it records every
+ * animation frame and every long task of that span.
+ */
+export function installRollWatcher() {
+  const FACE = '[aria-label^="Dice, Value "]';
+  const scaleOf = (layer) => {
+    const match = /scaleX\(([-\d.e]+)\)/.exec(layer.style.transform);
+    return match ? Number(match[1]) : 1;
+  };
+  // Tiles and their face layers, bottom first.
+  const tiles = () => {
+    const byTile = new Map();
+    for (const face of document.querySelectorAll(FACE)) {
+      const layer = face.parentElement;
+      if (!layer || !layer.style.transform) continue;
+      const tile = layer.parentElement;
+      if (!byTile.has(tile)) byTile.set(tile, []);
+      byTile.get(tile).push(layer);
+    }
+    return [...byTile.values()];
+  };
+  const moved = () =>
+    tiles().some((layers) =>
+      layers.some((layer, i) => (i === 0 ? scaleOf(layer) < 0.999 : scaleOf(layer) > 0.001)),
+    );
+  const atRest = () =>
+    tiles().every((layers) => layers.length === 1 && scaleOf(layers[0]) > 0.999);
+
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask' });
+  } catch {
+    // no long task timing: the list stays empty
+  }
+
+  let watch = null;
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      if (watch && watch.touchAt === null) watch.touchAt = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+
+  const observer = new MutationObserver(() => {
+    if (!watch || watch.touchAt === null || watch.settledAt !== null) return;
+    const now = performance.now();
+    if (watch.changedAt === null) {
+      if (moved()) watch.changedAt = now;
+      return;
+    }
+    if (atRest()) {
+      watch.settledAt = now;
+      setTimeout(() => {
+        watch.done = true;
+        watch.finish();
+      }, watch.tailMs);
+    }
+  });
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
+
+  window.__benchRoll = {
+    atRest,
+    /** Starts watching the next roll; resolves with its times once it settled (plus a tail). */
+    arm({ recordFrames = false, tailMs = 0 } = {}) {
+      let finish;
+      const finished = new Promise((resolve) => (finish = resolve));
+      watch = {
+        touchAt: null,
+        changedAt: null,
+        settledAt: null,
+        tailMs,
+        frames: [],
+        done: false,
+        finish: () => finish(),
+      };
+      const current = watch;
+      if (recordFrames) {
+        const frame = (time) => {
+          if (current.done) return;
+          if (current.touchAt !== null) current.frames.push(time);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }
+      window.__benchRollResult = finished.then(() => {
+        const end = current.settledAt + current.tailMs;
+        return {
+          touchAt: current.touchAt,
+          changedAt: current.changedAt,
+          settledAt: current.settledAt,
+          frames: current.frames,
+          longTasks: longTasks.filter(
+            (task) => task.start + task.duration >= current.touchAt && task.start <= end,
+          ),
+        };
+      });
+    },
+  };
+}
+
+/**
+ * Init script: times the app's own path from the record to storage. The app serializes the record
+ * (with JSON.stringify for each value) and writes it with localStorage.setItem in one synchronous
+ * stretch; the span runs from the first JSON.stringify call of that stretch to the return of
+ * setItem. A stretch that ends without a write is forgotten at its next microtask.
+ */
+export function storageProbe(key) {
+  const writes = [];
+  window.__benchWrites = writes;
+  let stretchStart = null;
+  const stringify = JSON.stringify;
+  JSON.stringify = function (...args) {
+    if (stretchStart === null) {
+      stretchStart = performance.now();
+      queueMicrotask(() => (stretchStart = null));
+    }
+    return stringify.apply(this, args);
+  };
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (k, value) {
+    if (k !== key) return setItem.call(this, k, value);
+    const writeStart = performance.now();
+    try {
+      return setItem.call(this, k, value);
+    } finally {
+      const end = performance.now();
+      writes.push({
+        total: end - (stretchStart ?? writeStart),
+        write: end - writeStart,
+        bytes: value.length,
+      });
+      stretchStart = null;
+    }
+  };
+}

@@ -1,0 +1,539 @@
+// The benchmark: exports the production web app and the floor app (bench/floor, the same Expo,
+// React Native and react-native-web with one coloured view and one text), serves both on
+// 127.0.0.1 and measures them side by side in headless Chromium at 400 × 830 with touch.
+// Prints a table and writes bench/results.json. Usage: npm run bench [-- --skip-export]
+//   --skip-export   measure the builds already in dist-bench/ (app and floor)
+//   --only=a,b      run only some sections (bundle, start, tap, frames, memory, storage)
+//   --profile       also write a CPU profile of one throttled nine-dice roll to dist-bench/
+import { spawnSync } from 'node:child_process';
+import { rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { findChromium } from '../e2e/chromium.mjs';
+import { startServer } from '../scripts/serve.mjs';
+import { firstVisibleProbe, installRollWatcher, storageProbe } from './probes.mjs';
+import { ratio, summarize } from './stats.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'dist-bench');
+const appDir = join(out, 'app');
+const floorDir = join(out, 'floor');
+const args = process.argv.slice(2);
+const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',');
+const wanted = (section) => !only || only.includes(section);
+
+const STORAGE_KEY = 'storedDiceSettingsObject';
+const FACE = '[aria-label^="Dice, Value "]';
+const FLOOR_TEXT = '[data-testid="floorText"]';
+const FRAME_MS = 1000 / 60;
+const VIEWPORT = { width: 400, height: 830 };
+const COLD_STARTS = 15;
+const TAP_ROLLS = 50;
+const FRAME_ROLLS = 30;
+const MEMORY_EARLY_ROLLS = 10;
+const MEMORY_ROLLS = 300;
+const SHEET_OPENINGS = 50;
+const STORAGE_CHANGES = 500;
+
+/** A stored record for the app to start from: its defaults with the given changes. */
+function record(patch) {
+  return JSON.stringify({
+    rollSequences: [[2]],
+    lockedDice: [],
+    diceLockingOn: false,
+    numberOfDice: 1,
+    diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
+    sameRangeOnAll: true,
+    backgroundColor: 'multi',
+    numberColor: 'light',
+    sameColorOnAll: true,
+    numberDisplay: 'dots',
+    showBorders: false,
+    animation: 'full',
+    animationSpeed: 200,
+    sounds: true,
+    haptics: true,
+    tapToRoll: true,
+    shakeToRoll: true,
+    showTotal: false,
+    ...patch,
+  });
+}
+const NINE = { numberOfDice: 9, rollSequences: [[1], [2], [3], [4], [5], [6], [1], [2], [3]] };
+
+// ---- Builds ------------------------------------------------------------------------------------
+
+function run(command, commandArgs, cwd) {
+  const result = spawnSync(command, commandArgs, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) {
+    console.error(`${command} ${commandArgs.join(' ')} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function exportBoth() {
+  rmSync(appDir, { recursive: true, force: true });
+  rmSync(floorDir, { recursive: true, force: true });
+  // The app exactly as `npm run export:web` builds it, into a folder of the benchmark's own.
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', appDir], root);
+  run('node', ['scripts/finish-web-export.mjs', 'dist-bench/app'], root);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', floorDir], join(root, 'bench/floor'));
+}
+
+// ---- Browser -----------------------------------------------------------------------------------
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+async function newPage(browser, { stored, init } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+  if (stored !== undefined) {
+    await context.addInitScript(
+      ([key, text]) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+      },
+      [STORAGE_KEY, stored],
+    );
+  }
+  for (const [fn, arg] of init ?? []) await context.addInitScript(fn, arg);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, errors };
+}
+
+async function openApp(browser, url, stored, init) {
+  const session = await newPage(browser, { stored, init });
+  await session.page.goto(url);
+  await session.page.locator(FACE).first().waitFor({ timeout: 20_000 });
+  await session.page.evaluate(installRollWatcher);
+  await session.page.waitForTimeout(500);
+  return session;
+}
+
+async function touch(cdp, x, y) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** One roll by a touch on the screen above the bar; resolves with the watcher's times. */
+async function roll(session, { recordFrames = false, tailMs = 0 } = {}) {
+  const { page, cdp } = session;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate((options) => window.__benchRoll.arm(options), { recordFrames, tailMs });
+    await touch(cdp, 120 + Math.random() * 160, 150 + Math.random() * 300);
+    const result = await Promise.race([
+      page.evaluate(() => window.__benchRollResult),
+      sleep(15_000).then(() => null),
+    ]);
+    if (result) return result;
+    console.warn('  a roll did not settle; touching again');
+  }
+  throw new Error('rolls do not settle');
+}
+
+async function heap(cdp) {
+  const readings = [];
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await sleep(100);
+    readings.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+  }
+  const counters = await cdp.send('Memory.getDOMCounters').catch(() => ({}));
+  return { ...summarize(readings, 0), counters };
+}
+
+// ---- Sections ----------------------------------------------------------------------------------
+
+async function coldStarts(browser, appUrl, floorUrl) {
+  const times = { app: [], floor: [] };
+  const fcp = { app: [], floor: [] };
+  const scripts = { app: [], floor: [] };
+  const one = async (which, keep) => {
+    const [url, selector] = which === 'app' ? [appUrl, FACE] : [floorUrl, FLOOR_TEXT];
+    const { context, page } = await newPage(browser, { init: [[firstVisibleProbe, selector]] });
+    const loaded = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') loaded.push(response);
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchStart.visibleAt !== null, null, {
+      timeout: 20_000,
+    });
+    const probe = await page.evaluate(() => window.__benchStart);
+    // Whatever the page still loads soon after its first drawing counts as its start-up script.
+    await page.waitForTimeout(1000);
+    let raw = 0;
+    let gzip = 0;
+    for (const response of loaded) {
+      const body = await response.body();
+      raw += body.length;
+      gzip += gzipSync(body).length;
+    }
+    await context.close();
+    if (!keep) return;
+    times[which].push(probe.visibleAt);
+    fcp[which].push(probe.fcp);
+    scripts[which].push({ raw, gzip, files: loaded.length });
+  };
+  // One pair first, not counted: it pays for starting the browser's own processes.
+  await one('app', false);
+  await one('floor', false);
+  for (let i = 0; i < COLD_STARTS; i++) {
+    await one('app', true);
+    await one('floor', true);
+  }
+  return { times, fcp, scripts };
+}
+
+function bundleFigures(scripts) {
+  const pick = (which, field) => summarize(scripts[which].map((s) => s[field]), 0);
+  const figures = {
+    app: { raw: pick('app', 'raw'), gzip: pick('app', 'gzip'), files: pick('app', 'files') },
+    floor: {
+      raw: pick('floor', 'raw'),
+      gzip: pick('floor', 'gzip'),
+      files: pick('floor', 'files'),
+    },
+  };
+  figures.ratioRaw = ratio(figures.app.raw.median, figures.floor.raw.median);
+  figures.ratioGzip = ratio(figures.app.gzip.median, figures.floor.gzip.median);
+  return figures;
+}
+
+async function tapToRoll(browser, url, patch) {
+  const session = await openApp(browser, url, record({ animationSpeed: 120, ...patch }));
+  const latencies = [];
+  for (let i = 0; i < TAP_ROLLS; i++) {
+    const result = await roll(session);
+    latencies.push(result.changedAt - result.touchAt);
+    // A pause of varying length, so that touches land at every point of a frame.
+    await sleep(150 + Math.random() * 100);
+  }
+  await session.context.close();
+  const ms = summarize(latencies);
+  const frames = summarize(latencies.map((v) => v / FRAME_MS));
+  return { ms, frames, errors: session.errors };
+}
+
+async function framesDuringRolls(browser, url, throttle, profileFile) {
+  const session = await openApp(
+    browser,
+    url,
+    record({ ...NINE, animation: 'full', animationSpeed: 120, sounds: true, haptics: true }),
+  );
+  if (throttle > 1) await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await session.page.waitForTimeout(500);
+  const intervals = [];
+  const longTasks = [];
+  for (let i = 0; i < FRAME_ROLLS; i++) {
+    const profiling = profileFile && i === FRAME_ROLLS - 1;
+    if (profiling) {
+      await session.cdp.send('Profiler.enable');
+      await session.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await session.cdp.send('Profiler.start');
+    }
+    // The roll and the bar's fade back in after it.
+    const result = await roll(session, { recordFrames: true, tailMs: 350 });
+    if (profiling) {
+      const { profile } = await session.cdp.send('Profiler.stop');
+      writeFileSync(profileFile, JSON.stringify(profile));
+    }
+    for (let f = 1; f < result.frames.length; f++) {
+      intervals.push(result.frames[f] - result.frames[f - 1]);
+    }
+    longTasks.push(...result.longTasks.map((task) => task.duration));
+    await sleep(200);
+  }
+  await session.context.close();
+  return {
+    throttle,
+    rolls: FRAME_ROLLS,
+    intervalMs: summarize(intervals),
+    framesOver20ms: intervals.filter((v) => v > 20).length,
+    frames: intervals.length,
+    longTasks: { count: longTasks.length, durationMs: summarize(longTasks) },
+    errors: session.errors,
+  };
+}
+
+async function memory(browser, url) {
+  const session = await openApp(
+    browser,
+    url,
+    record({ numberOfDice: 3, rollSequences: [[1], [2], [3]], animationSpeed: 120, sounds: true }),
+  );
+  const { page, cdp } = session;
+  const rolls = async (count) => {
+    for (let i = 0; i < count; i++) {
+      await roll(session);
+      await sleep(60);
+    }
+  };
+  await rolls(MEMORY_EARLY_ROLLS);
+  await sleep(1500);
+  const afterEarly = await heap(cdp);
+  await rolls(MEMORY_ROLLS - MEMORY_EARLY_ROLLS);
+  // Long enough for the last roll sounds to end and be released.
+  await sleep(3000);
+  const afterRolls = await heap(cdp);
+
+  const gear = await page.getByRole('button', { name: 'Settings', exact: true }).boundingBox();
+  const sheet = async () => {
+    await touch(cdp, gear.x + gear.width / 2, gear.y + gear.height / 2);
+    await page.getByLabel('Close Settings').first().waitFor();
+    await sleep(300);
+    await touch(cdp, 200, 60);
+    await page.getByLabel('Close Settings').first().waitFor({ state: 'detached' });
+    await sleep(100);
+  };
+  await sheet();
+  await sleep(500);
+  const beforeSheet = await heap(cdp);
+  for (let i = 0; i < SHEET_OPENINGS; i++) await sheet();
+  await sleep(500);
+  const afterSheet = await heap(cdp);
+  await session.context.close();
+  return {
+    afterEarlyRolls: afterEarly,
+    afterRolls,
+    rollGrowthBytes: afterRolls.median - afterEarly.median,
+    beforeSheet,
+    afterSheet,
+    sheetGrowthBytes: afterSheet.median - beforeSheet.median,
+    errors: session.errors,
+  };
+}
+
+async function storage(browser, url) {
+  const session = await openApp(browser, url, record({ numberOfDice: 3, sounds: false }), [
+    [storageProbe, STORAGE_KEY],
+  ]);
+  const { page, cdp } = session;
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByLabel('Close Settings').first().waitFor();
+  await sleep(400);
+  const toggle = page.getByRole('switch', { name: 'Show Total', exact: true });
+  const box = await toggle.boundingBox();
+  const start = await page.evaluate(() => window.__benchWrites.length);
+  for (let i = 0; i < STORAGE_CHANGES; i++) {
+    await touch(cdp, box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction((n) => window.__benchWrites.length > n, start + i, {
+      polling: 5,
+      timeout: 5000,
+    });
+  }
+  const writes = (await page.evaluate(() => window.__benchWrites)).slice(start);
+  await session.context.close();
+  return {
+    changes: writes.length,
+    serializeAndWriteMs: summarize(
+      writes.map((w) => w.total),
+      4,
+    ),
+    writeMs: summarize(
+      writes.map((w) => w.write),
+      4,
+    ),
+    recordBytes: summarize(
+      writes.map((w) => w.bytes),
+      0,
+    ),
+    errors: session.errors,
+  };
+}
+
+// ---- Report ------------------------------------------------------------------------------------
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (s, field = 'median') => `${s[field]} ms`;
+const spread = (s, unit = 'ms') => `[${s.min}–${s.max} ${unit}, n=${s.runs}]`;
+
+function table(results) {
+  const rows = [];
+  const row = (figure, value, target = '') => rows.push([figure, value, target]);
+  const { bundle, coldStart, tap, frames, memory: mem, storage: store, targets } = results;
+  const mark = (name) => (targets[name] === undefined ? '' : targets[name] ? 'met' : 'MISSED');
+  if (bundle) {
+    row('Bundle, app', `${kb(bundle.app.raw.median)} raw, ${kb(bundle.app.gzip.median)} gzip`);
+    row(
+      'Bundle, floor',
+      `${kb(bundle.floor.raw.median)} raw, ${kb(bundle.floor.gzip.median)} gzip`,
+    );
+    row('Bundle ratio', `${bundle.ratioRaw} raw, ${bundle.ratioGzip} gzip`, mark('bundle'));
+  }
+  if (coldStart) {
+    row('Cold start, app', `${ms(coldStart.app)} ${spread(coldStart.app)}`);
+    row('Cold start, floor', `${ms(coldStart.floor)} ${spread(coldStart.floor)}`);
+    row('Cold start ratio', `${coldStart.ratio}`, mark('coldStart'));
+  }
+  for (const [name, t] of Object.entries(tap ?? {})) {
+    row(
+      `Tap to roll, ${name}`,
+      `median ${t.ms.median}, p95 ${t.ms.p95}, worst ${t.ms.max} ms (${t.frames.median} / ` +
+        `${t.frames.p95} / ${t.frames.max} frames, n=${t.ms.runs})`,
+      mark(`tap:${name}`),
+    );
+  }
+  for (const [name, f] of Object.entries(frames ?? {})) {
+    const i = f.intervalMs;
+    row(
+      `Frames, nine dice, ${name}`,
+      `median ${i.median}, p95 ${i.p95}, p99 ${i.p99}, worst ${i.max} ms; ` +
+        `${f.framesOver20ms}/${f.frames} over 20 ms; ${f.longTasks.count} long tasks`,
+      mark(`frames:${name}`),
+    );
+  }
+  if (mem) {
+    row('Heap after 10 rolls', `${mb(mem.afterEarlyRolls.median)}`);
+    row('Heap after 300 rolls', `${mb(mem.afterRolls.median)}`);
+    row('Heap growth, rolls', `${kb(mem.rollGrowthBytes)}`, mark('memory:rolls'));
+    row('Heap growth, 50 sheets', `${kb(mem.sheetGrowthBytes)}`, mark('memory:sheet'));
+  }
+  if (store) {
+    const s = store.serializeAndWriteMs;
+    row(
+      'Storage, serialize + write',
+      `median ${s.median}, p95 ${s.p95}, worst ${s.max} ms per change (n=${s.runs}); ` +
+        `write alone median ${store.writeMs.median} ms`,
+    );
+  }
+  const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(width[c])).join('  '));
+}
+
+// ---- Main --------------------------------------------------------------------------------------
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+if (!args.includes('--skip-export')) exportBoth();
+
+const app = await startServer(appDir, 0);
+const floor = await startServer(floorDir, 0);
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const started = Date.now();
+const results = {
+  date: new Date().toISOString(),
+  chromium: browser.version(),
+  viewport: { ...VIEWPORT, hasTouch: true, isMobile: true },
+  method: {
+    bundle:
+      'Bytes of every script response the page receives from navigation until 1 s after its ' +
+      'first drawing, per cold start; gzip is zlib at its default level 6, as a server sends it.',
+    coldStart:
+      'Fresh browser context per run (no HTTP cache, no service worker, empty storage), app and ' +
+      'floor alternating after one uncounted pair; ms from navigation start to the first ' +
+      'animation frame in which a die face (the floor: its text) has a box on screen.',
+    tapToRoll:
+      'A CDP touch start on the screen; in the page, the touchstart event timestamp to the DOM ' +
+      'mutation (MutationObserver on the inline transforms) that first moves a face layer off ' +
+      'its rest scale, which is painted in that frame; frames = ms / 16.7. Animation full, ' +
+      'speed 120.',
+    frames:
+      'requestAnimationFrame intervals and PerformanceObserver long tasks from each touch start ' +
+      'until 350 ms after every die is at rest (the bar fades back in), nine dice, animation ' +
+      'full, speed 120, sounds and haptics on; throttled runs use Emulation.setCPUThrottlingRate.',
+    memory:
+      'Runtime.getHeapUsage after HeapProfiler.collectGarbage (median of 3 readings), three dice ' +
+      'with sounds on, after 10 and 300 rolls, and before and after 50 openings and closings ' +
+      'of the settings sheet; DOM counters from Memory.getDOMCounters.',
+    storage:
+      'The app toggles "Show Total" 500 times; in the page, from the first JSON.stringify of the ' +
+      "app's serialization to the return of its localStorage.setItem, per change.",
+  },
+};
+
+try {
+  if (wanted('start') || wanted('bundle')) {
+    console.log('Cold starts…');
+    const starts = await coldStarts(browser, app.url, floor.url);
+    results.bundle = bundleFigures(starts.scripts);
+    const appStart = summarize(starts.times.app);
+    const floorStart = summarize(starts.times.floor);
+    results.coldStart = {
+      app: appStart,
+      floor: floorStart,
+      ratio: ratio(appStart.median, floorStart.median),
+      firstContentfulPaint: { app: summarize(starts.fcp.app), floor: summarize(starts.fcp.floor) },
+    };
+  }
+  if (wanted('tap')) {
+    console.log('Tap to roll…');
+    results.tap = {
+      'one die': await tapToRoll(browser, app.url, {}),
+      'nine dice': await tapToRoll(browser, app.url, NINE),
+    };
+  }
+  if (wanted('frames')) {
+    console.log('Frames during rolls…');
+    const profile = args.includes('--profile') ? join(out, 'roll-4x.cpuprofile') : null;
+    results.frames = {
+      unthrottled: await framesDuringRolls(browser, app.url, 1, null),
+      'throttled 4x': await framesDuringRolls(browser, app.url, 4, profile),
+    };
+  }
+  if (wanted('memory')) {
+    console.log('Memory…');
+    results.memory = await memory(browser, app.url);
+  }
+  if (wanted('storage')) {
+    console.log('Storage…');
+    results.storage = await storage(browser, app.url);
+  }
+} finally {
+  await browser.close();
+  app.server.close();
+  floor.server.close();
+}
+results.durationS = Math.round((Date.now() - started) / 1000);
+
+// The targets, judged on the figures above.
+const targets = {};
+if (results.bundle) targets.bundle = results.bundle.ratioGzip <= 1.6;
+if (results.coldStart) targets.coldStart = results.coldStart.ratio <= 1.3;
+for (const [name, t] of Object.entries(results.tap ?? {})) {
+  targets[`tap:${name}`] = t.ms.p95 <= FRAME_MS && t.ms.max <= 2 * FRAME_MS;
+}
+if (results.frames) {
+  const u = results.frames.unthrottled;
+  targets['frames:unthrottled'] = u.framesOver20ms === 0 && u.longTasks.count === 0;
+  targets['frames:throttled 4x'] = results.frames['throttled 4x'].intervalMs.p95 <= 20;
+}
+if (results.memory) {
+  targets['memory:rolls'] = results.memory.rollGrowthBytes <= 1024 * 1024;
+  targets['memory:sheet'] = results.memory.sheetGrowthBytes <= 1024 * 1024;
+}
+results.targets = targets;
+
+// A partial run (--only) goes to a local file and leaves the last full run's results in place.
+const resultsFile = join(root, 'bench', only ? 'results.local.json' : 'results.json');
+writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+console.log('');
+table(results);
+console.log(`\nWritten to ${resultsFile} (${results.durationS} s).`);
+const pageErrors = [
+  ...Object.values(results.tap ?? {}),
+  ...Object.values(results.frames ?? {}),
+  results.memory,
+  results.storage,
+].flatMap((section) => section?.errors ?? []);
+if (pageErrors.length > 0) console.warn('Page errors:', pageErrors);

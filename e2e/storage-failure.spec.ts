@@ -1,0 +1,71 @@
+// A store that fails: a full or broken local storage must not stop the dice. The failure goes to
+// the developer log (a warning) and the user sees nothing of it.
+import { announced, expect, FACE, openApp, STORAGE_KEY, test, touchScreen } from './fixtures';
+
+const RECORD = JSON.stringify({
+  rollSequences: [[2], [5], [3]],
+  lockedDice: [],
+  diceLockingOn: false,
+  numberOfDice: 3,
+  diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
+  sameRangeOnAll: true,
+  backgroundColor: 'multi',
+  numberColor: 'light',
+  sameColorOnAll: true,
+  numberDisplay: 'dots',
+  showBorders: false,
+  animation: 'full',
+  animationSpeed: 120,
+  sounds: false,
+  haptics: false,
+  tapToRoll: true,
+  shakeToRoll: true,
+  showTotal: false,
+});
+
+const FAILURES = [
+  { part: 'every write', method: 'setItem', dice: 3, logged: /could not write the settings/ },
+  { part: 'the read', method: 'getItem', dice: 1, logged: /could not read the stored settings/ },
+] as const;
+
+for (const { part, method, dice, logged } of FAILURES) {
+  test(`a store that throws on ${part} leaves the app usable, logs it and shows nothing`, async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.addInitScript(
+      ([key, text, broken]) => {
+        localStorage.setItem(key, text);
+        Storage.prototype[broken] = () => {
+          throw new DOMException('The store is not available', 'QuotaExceededError');
+        };
+      },
+      [STORAGE_KEY, RECORD, method] as const,
+    );
+    await openApp(page);
+    await expect(page.locator(FACE)).toHaveCount(dice);
+
+    for (let roll = 0; roll < 2; roll++) {
+      await touchScreen(page);
+      await expect(announced(page)).toHaveText('Rolling');
+      await expect(announced(page)).toHaveText(/^Finished Rolling/);
+    }
+    await page.getByRole('button', { name: 'Add Dice' }).tap();
+    await expect(page.locator(FACE)).toHaveCount(dice + 1);
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).tap();
+    await expect(page.getByRole('button', { name: 'Review App' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.mouse.click(200, 100);
+    await expect(page.getByRole('button', { name: 'Review App' })).toHaveCount(0);
+
+    await expect.poll(() => warnings.some((w) => logged.test(w))).toBe(true);
+    // Nothing of the failure reaches the screen: the dice show pips and no words at all.
+    expect(await page.locator('#root').innerText()).toBe('');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+}
