@@ -1,6 +1,7 @@
 import {
   barOpacity,
   expect,
+  FACE,
   faces,
   onScreen,
   openApp,
@@ -207,5 +208,26 @@ test('shaking the phone rolls the dice', async ({ page }) => {
     }
   });
   await expect.poll(() => storedText(page)).not.toBe(before);
+  await waitForRest(page);
+});
+
+test('the bar works from the keyboard: Tab to a button, Enter or Space to press it', async ({
+  page,
+}) => {
+  await openApp(page, stored({}));
+  const add = page.getByRole('button', { name: 'Add Dice' });
+  for (let i = 0; i < 8 && !(await add.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(add).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(page.locator(FACE)).toHaveCount(3);
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Roll Dice' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(async () => ((await storedRecord(page)).rollSequences as number[][])[0]!.length)
+    .toBeGreaterThan(1);
   await waitForRest(page);
 });
