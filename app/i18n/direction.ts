@@ -10,6 +10,5 @@ export function isRightToLeft(): boolean {
  * layout. */
 export const endTextAlign: TextStyle['textAlign'] = 'right';
 
-
 /** Props for the root view; phones need none. */
 export const rootDirectionProps: object = {};
