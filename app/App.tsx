@@ -24,6 +24,7 @@ import { shakeListener } from './feedback/shakeDetector';
 import { playRandomRollSound, setUpAudio, stopShakeSound } from './feedback/sounds';
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
+import { nextTurn } from './nextTurn';
 import { loadStoredSettings, storeSettings } from './persistence';
 import { random } from './random';
 import { createRollController, type RollController } from './rollController';
@@ -67,7 +68,9 @@ function DiceScreen() {
       playRandomHaptic,
       translate,
       random,
-      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      // A roll stores its faces on the next turn; a browser would hold a 0 ms timer back while it
+      // handles the touch that started the roll.
+      setTimeout: (callback, ms) => (ms === 0 ? nextTurn(callback) : setTimeout(callback, ms)),
     }),
   );
 

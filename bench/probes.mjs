@@ -85,14 +85,16 @@ export function installRollWatcher() {
     { capture: true, passive: true },
   );
 
-  const observer = new MutationObserver(() => {
+  // Kept cheap, since it runs after every animation callback that writes a style: once a face
+  // has moved, only added or removed views can bring the dice back to rest.
+  const observer = new MutationObserver((records) => {
     if (!watch || watch.touchAt === null || watch.settledAt !== null) return;
     const now = performance.now();
     if (watch.changedAt === null) {
       if (moved()) watch.changedAt = now;
       return;
     }
-    if (atRest()) {
+    if (records.some((record) => record.type === 'childList') && atRest()) {
       watch.settledAt = now;
       setTimeout(() => {
         watch.done = true;
@@ -149,9 +151,10 @@ export function installRollWatcher() {
 
 /**
  * Init script: times the app's own path from the record to storage. The app serializes the record
- * (with JSON.stringify for each value) and writes it with localStorage.setItem in one synchronous
- * stretch; the span runs from the first JSON.stringify call of that stretch to the return of
- * setItem. A stretch that ends without a write is forgotten at its next microtask.
+ * key by key with JSON.stringify, starting with "rollSequences" (every stored text begins with
+ * it), and writes the text with localStorage.setItem in the same synchronous stretch; the span
+ * runs from that first JSON.stringify to the return of setItem. A stretch that ends without a
+ * write is forgotten at its next microtask.
  */
 export function storageProbe(key) {
   const writes = [];
@@ -159,7 +162,7 @@ export function storageProbe(key) {
   let stretchStart = null;
   const stringify = JSON.stringify;
   JSON.stringify = function (...args) {
-    if (stretchStart === null) {
+    if (stretchStart === null && args[0] === 'rollSequences') {
       stretchStart = performance.now();
       queueMicrotask(() => (stretchStart = null));
     }

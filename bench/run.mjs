@@ -457,8 +457,9 @@ const results = {
       'with sounds on, after 10 and 300 rolls, and before and after 50 openings and closings ' +
       'of the settings sheet; DOM counters from Memory.getDOMCounters.',
     storage:
-      'The app toggles "Show Total" 500 times; in the page, from the first JSON.stringify of the ' +
-      "app's serialization to the return of its localStorage.setItem, per change.",
+      'The app toggles "Show Total" 500 times; in the page, from the JSON.stringify of the ' +
+      'first key ("rollSequences") of the app\'s serialization to the return of its ' +
+      'localStorage.setItem in the same stretch, per change.',
   },
 };
 

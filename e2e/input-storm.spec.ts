@@ -4,7 +4,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { barOpacity, expect, FACE, faces, openApp, test, waitForRest } from './fixtures';
-import { countRolls, installProbes, isAtRest, writes } from './pageProbes';
+import { countRolls, installProbes, isAtRest, isRollStart, writes } from './pageProbes';
 import { seededRandom } from './storedRecordCases';
 
 const record = (patch: Record<string, unknown>) =>
@@ -117,8 +117,10 @@ test('presses on every bar button during rolls change nothing until the roll is 
   }
   const rolls = await expectRollsOneAtATime(page);
   expect(rolls).toBe(8);
-  console.log(JSON.stringify((await writes(page)).map((w) => [w.numberOfDice, w.lengths.join(""), Math.round(w.at)])));
-  expect((await writes(page)).every((w) => w.numberOfDice === 4)).toBe(true);
+  // From the first roll on (before it the start wrote the defaults, then the stored record),
+  // no press changed the count.
+  const log = await writes(page);
+  expect(log.slice(log.findIndex(isRollStart)).every((w) => w.numberOfDice === 4)).toBe(true);
 
   // At rest the same buttons work again.
   await tap(cdp, [buttons[1]!]);
@@ -134,14 +136,17 @@ test('the sheet opened as a roll starts and closed during it leaves one roll', a
   const gear = await centre(page, 'Settings');
   const sheet = page.getByRole('button', { name: 'Review App' });
 
+  // Whether the gear press lands in the gap is up to the browser: tries go on until the sheet
+  // opened over three rolls (it usually does over most).
   let openedDuringRoll = 0;
-  for (let roll = 0; roll < 6; roll++) {
+  let roll = 0;
+  for (; roll < 12 && openedDuringRoll < 3; roll++) {
     // The roll button starts its roll 5 ms after the press: a gear press in that gap opens the
     // sheet over a roll that is about to start.
     await Promise.all([tap(cdp, [rollButton]), tap(cdp, [gear])]);
-    await expect.poll(async () => (await writes(page)).filter((w) => !isAtRest(w)).length).toBe(
-      roll + 1,
-    );
+    await expect
+      .poll(async () => (await writes(page)).filter((w) => !isAtRest(w)).length)
+      .toBe(roll + 1);
     if ((await sheet.count()) > 0) {
       openedDuringRoll++;
       await page.waitForTimeout(250);
@@ -155,9 +160,10 @@ test('the sheet opened as a roll starts and closed during it leaves one roll', a
     await expect(sheet).toHaveCount(0);
     await waitForRest(page);
   }
-  expect(await expectRollsOneAtATime(page)).toBe(6);
+  expect(await expectRollsOneAtATime(page)).toBe(roll);
+  expect(openedDuringRoll).toBeGreaterThan(0);
   test.info().annotations.push({
     type: 'sheet',
-    description: `the sheet opened over ${openedDuringRoll} of 6 rolls`,
+    description: `the sheet opened over ${openedDuringRoll} of ${roll} rolls`,
   });
 });

@@ -131,7 +131,7 @@ export function prototypeDamage(page: Page) {
       objectConstructorIntact: {}.constructor === Object,
       objectPrototypeIntact: Object.getPrototypeOf({}) === Object.prototype,
       arrayConstructorIntact: [].constructor === Array,
-      polluted: (({}) as { polluted?: unknown }).polluted ?? null,
+      polluted: ({} as { polluted?: unknown }).polluted ?? null,
     };
   });
 }

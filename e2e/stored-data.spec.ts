@@ -38,8 +38,10 @@ function checkWritten(text: string, expected: Expected, shown: number[], name: s
   const n = expected.fields.numberOfDice as number;
   expect(sequences.length, `${name}: a sequence for every shown die`).toBeGreaterThanOrEqual(n);
   sequences.forEach((s, i) => {
-    expect(Array.isArray(s) && s.length === 1 && isFace(s[0]), `${name}: sequence ${i} is one face`)
-      .toBe(true);
+    expect(
+      Array.isArray(s) && s.length === 1 && isFace(s[0]),
+      `${name}: sequence ${i} is one face`,
+    ).toBe(true);
   });
   const stored = sequences.slice(0, n).map((s) => (s as number[])[0]!);
   expect(shown, `${name}: the faces shown are the faces stored`).toEqual(stored);
@@ -52,14 +54,17 @@ function checkWritten(text: string, expected: Expected, shown: number[], name: s
 
   for (const [key, value] of expected.others) {
     const raw = written.get(key);
-    if (value instanceof WrittenBack) expect(raw === value.text, `${name}: ${key} kept as written`).toBe(true);
+    if (value instanceof WrittenBack)
+      expect(raw === value.text, `${name}: ${key} kept as written`).toBe(true);
     else expect(raw, `${name}: ${key}`).toBe(JSON.stringify(value));
   }
 
   // Read back once more, the written record loses nothing and needs no repair.
   const again = expectedLoad(text);
-  expect(again.refused || again.leftOut.length > 0, `${name}: the written record reads back whole`)
-    .toBe(false);
+  expect(
+    again.refused || again.leftOut.length > 0,
+    `${name}: the written record reads back whole`,
+  ).toBe(false);
 }
 
 const batches: StoredCase[][] = [];
@@ -91,7 +96,9 @@ batches.forEach((batch, b) => {
             return (
               shown.length === n &&
               shown.every((face, i) => expected.ranges[i]!.includes(face)) &&
-              shown.every((face, i) => expected.faces[i] === undefined || face === expected.faces[i])
+              shown.every(
+                (face, i) => expected.faces[i] === undefined || face === expected.faces[i],
+              )
             );
           },
           { message: `${name}: dice shown`, timeout: 1000 },
@@ -126,7 +133,14 @@ batches.forEach((batch, b) => {
 
 test('the generated records cover every kind of damage and are the same on every run', () => {
   expect(storedRecordCases(SEED, RECORDS).map((c) => c.text)).toEqual(cases.map((c) => c.text));
-  const kinds = new Set(cases.flatMap((c) => c.name.replace(/^#\d+ /, '').split(/: /)[0]!.split(' + ')));
+  const kinds = new Set(
+    cases.flatMap((c) =>
+      c.name
+        .replace(/^#\d+ /, '')
+        .split(/: /)[0]!
+        .split(' + '),
+    ),
+  );
   expect(kinds.size).toBeGreaterThanOrEqual(13);
   expect(cases.filter((c) => expectedLoad(c.text).refused).length).toBeGreaterThan(5);
   expect(cases.some((c) => c.text.length > 1_000_000)).toBe(true);

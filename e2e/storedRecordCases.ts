@@ -148,7 +148,7 @@ export function topLevelEntries(text: string): [string, string][] {
   let depth = 0;
   let key: string | null = null;
   let valueStart = -1;
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const c = text[i]!;
     if (c === '"') {
       const end = skipString(text, i);
@@ -252,7 +252,9 @@ export function expectedLoad(text: string): Expected {
     }
   }
   const ranges = Array.from({ length: n }, (_, i) =>
-    fields.sameRangeOnAll ? shared.array : ((own.get(`diceRange${i}`) as Range | undefined) ?? shared).array,
+    fields.sameRangeOnAll
+      ? shared.array
+      : ((own.get(`diceRange${i}`) as Range | undefined) ?? shared).array,
   );
 
   // Faces: each stored sequence ends in the die's face. One that is not a face, or a face
@@ -275,7 +277,7 @@ export class WrittenBack {
 /** A JSON text without white space between its tokens; strings stay as they were written. */
 export function compact(raw: string): string {
   let out = '';
-  for (let i = 0; i < raw.length; ) {
+  for (let i = 0; i < raw.length;) {
     if (raw[i] === '"') {
       const end = skipString(raw, i);
       out += raw.slice(i, end);
@@ -344,7 +346,11 @@ class Draft {
 const json = (v: unknown) => JSON.stringify(v);
 
 function randomRange(r: Random): Range {
-  if (r() < 0.5) return { array: Array.from({ length: pick(r, STANDARD_SIZES) }, (_, i) => i + 1), custom: false };
+  if (r() < 0.5)
+    return {
+      array: Array.from({ length: pick(r, STANDARD_SIZES) }, (_, i) => i + 1),
+      custom: false,
+    };
   const values = new Set<number>();
   const count = int(r, 2, 12);
   while (values.size < count) values.add(int(r, 0, 100));
@@ -375,7 +381,8 @@ function vary(r: Random, d: Draft) {
   }
   if (r() < 0.35) {
     d.set('sameColorOnAll', 'false');
-    for (let i = 0; i < n; i++) if (r() < 0.6) d.add(`backgroundColor${i}`, json(pick(r, DIE_COLOURS)));
+    for (let i = 0; i < n; i++)
+      if (r() < 0.6) d.add(`backgroundColor${i}`, json(pick(r, DIE_COLOURS)));
   }
   d.set('backgroundColor', json(pick(r, DIE_COLOURS)));
   d.set('numberColor', json(pick(r, NUMBER_COLOURS)));
@@ -422,8 +429,28 @@ const WRONG_TYPES = [
   '{"array":[1,2],"custom":false}',
   '[[1]]',
 ];
-const HUGE_AND_NEGATIVE = ['1e308', '-1e308', '1e400', '-1e400', '-5', '-0', '9007199254740993', '10', '100000'];
-const NON_INTEGERS = ['2.5', '1.0000001', '200.5', '0.1', '120.00001', '3.0', '2e0', '2E2', '1.2e2'];
+const HUGE_AND_NEGATIVE = [
+  '1e308',
+  '-1e308',
+  '1e400',
+  '-1e400',
+  '-5',
+  '-0',
+  '9007199254740993',
+  '10',
+  '100000',
+];
+const NON_INTEGERS = [
+  '2.5',
+  '1.0000001',
+  '200.5',
+  '0.1',
+  '120.00001',
+  '3.0',
+  '2e0',
+  '2E2',
+  '1.2e2',
+];
 const ODD_KEYS = [
   '__proto__',
   'constructor',
@@ -520,10 +547,16 @@ const JUNK_SEQUENCES = [
 ];
 
 function deep(depth: number, r: Random): string {
-  return r() < 0.5 ? '['.repeat(depth) + ']'.repeat(depth) : '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+  return r() < 0.5
+    ? '['.repeat(depth) + ']'.repeat(depth)
+    : '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
 }
 
-const someField = (r: Random) => pick(r, FIELDS.filter((f) => f !== 'rollSequences'));
+const someField = (r: Random) =>
+  pick(
+    r,
+    FIELDS.filter((f) => f !== 'rollSequences'),
+  );
 
 type Mutation = (r: Random, d: Draft) => void;
 
@@ -546,7 +579,13 @@ const MUTATIONS: Record<string, Mutation> = {
     }
   },
   'huge or negative number': (r, d) => {
-    const target = pick(r, ['numberOfDice', 'animationSpeed', 'lockedDice', 'diceRange', 'rollSequences']);
+    const target = pick(r, [
+      'numberOfDice',
+      'animationSpeed',
+      'lockedDice',
+      'diceRange',
+      'rollSequences',
+    ]);
     const n = pick(r, HUGE_AND_NEGATIVE);
     if (target === 'lockedDice') d.set(target, `[0,${n}]`);
     else if (target === 'diceRange') d.set(target, `{"array":[1,2,${n}],"custom":true}`);
@@ -555,7 +594,13 @@ const MUTATIONS: Record<string, Mutation> = {
     d.notes.push(`${target} ${n}`);
   },
   'non-integer': (r, d) => {
-    const target = pick(r, ['numberOfDice', 'animationSpeed', 'lockedDice', 'diceRange', 'rollSequences']);
+    const target = pick(r, [
+      'numberOfDice',
+      'animationSpeed',
+      'lockedDice',
+      'diceRange',
+      'rollSequences',
+    ]);
     const n = pick(r, NON_INTEGERS);
     if (target === 'lockedDice') d.set(target, `[${n}]`);
     else if (target === 'diceRange') d.set(target, `{"array":[1,${n},7],"custom":true}`);
@@ -626,7 +671,8 @@ export function storedRecordCases(seed: number, count: number): StoredCase[] {
       const big = `"${'dice '.repeat(1 << 18).slice(0, 1 << 20)}"`;
       const where = pick(r, ['unknown', 'field', 'perDie']);
       if (where === 'unknown') d.add('bigNote', big);
-      else if (where === 'field') d.set(pick(r, ['backgroundColor', 'numberColor', 'animation']), big);
+      else if (where === 'field')
+        d.set(pick(r, ['backgroundColor', 'numberColor', 'animation']), big);
       else d.set(`backgroundColor${int(r, 0, 8)}`, big);
       kinds.push(`1 MB string (${where})`);
     }

@@ -103,6 +103,19 @@ describe('the upkeep before every drawing', () => {
     const record = recordWith({ numberOfDice: 2, rollSequences: [[], [2]] });
     expect(sequenceUpkeep(record, scripted(0.5))).toEqual([[4], [4]]);
   });
+
+  it.each([[[]], [[2.5]], [[-1]], [[1e9]]])(
+    'repairs an entry %j that holds no face, also beyond the shown dice',
+    (entry) => {
+      const record = recordWith({ numberOfDice: 1, rollSequences: [[2], [50], entry] });
+      expect(sequenceUpkeep(record, scripted(0.5))).toEqual([[4]]);
+    },
+  );
+
+  it('keeps the faces of removed dice, even outside the present range', () => {
+    const record = recordWith({ numberOfDice: 1, rollSequences: [[2], [50]] });
+    expect(sequenceUpkeep(record, scripted(0.5))).toBeNull();
+  });
 });
 
 describe('the spoken result', () => {

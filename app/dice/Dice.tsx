@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
@@ -10,7 +10,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fadeTo, useAnimatedNumber, USE_NATIVE_DRIVER } from '../animation';
 import { prefersDarkForeground } from '../contrast';
@@ -19,7 +19,10 @@ import { translate } from '../i18n/translate';
 import { IMAGES } from '../images';
 import type { DiceSettingsPatch } from '../settingsRecord';
 import { DiceFace } from './DiceFace';
+import { FlipLayer } from './FlipLayer';
+import type { FlipLayerValues } from './flipLayerValues';
 import { layerColour, lockIndicatorGeometry, stepTiming } from './dieLook';
+import { useScreenFrame } from './screenFrame';
 import { computeTileLayout } from './tileLayout';
 
 const LOCK_OPACITY = 0.6;
@@ -29,24 +32,24 @@ const WRAP_SLACK = 0.01;
 
 export { multiPalette } from './dieLook';
 
-interface Layer {
-  scale: Animated.Value;
-  /** 1 while the layer folds about its left edge, −1 while it grows from its right edge. */
-  anchor: Animated.Value;
-}
-
 interface FaceList {
   faces: readonly number[];
-  layers: readonly Layer[];
+  layers: readonly FlipLayerValues[];
 }
 
 function buildFaceList(faces: readonly number[]): FaceList {
   return {
     faces,
-    layers: faces.map((_, i) => ({
-      scale: new Animated.Value(i === 0 ? 1 : 0),
-      anchor: new Animated.Value(i === 0 ? 1 : -1),
-    })),
+    layers: faces.map((_, i) => {
+      const startScale = i === 0 ? 1 : 0;
+      const startAnchor = i === 0 ? 1 : -1;
+      return {
+        scale: new Animated.Value(startScale),
+        anchor: new Animated.Value(startAnchor),
+        startScale,
+        startAnchor,
+      };
+    }),
   };
 }
 
@@ -109,7 +112,7 @@ function DiceTile(props: DiceProps) {
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const frame = useSafeAreaFrame();
+  const frame = useScreenFrame();
   const darkScheme = useColorScheme() === 'dark';
   const layout = computeTileLayout({
     totalDice,
@@ -194,19 +197,6 @@ function DiceTile(props: DiceProps) {
 
   const locked = lockedDice.includes(diceIndex);
   const halfWidth = (layout.width - layout.borderRightWidth) / 2;
-  const layerTransforms = useMemo(
-    () =>
-      faceList.layers.map((layer) => [
-        {
-          translateX: Animated.multiply(
-            Animated.multiply(layer.anchor, Animated.add(layer.scale, -1)),
-            halfWidth,
-          ),
-        },
-        { scaleX: layer.scale },
-      ]),
-    [faceList, halfWidth],
-  );
 
   const toggleDiceLock = () => {
     if (latest.current.isRolling()) return;
@@ -242,10 +232,12 @@ function DiceTile(props: DiceProps) {
       ]}
     >
       {faceList.faces.map((value, i) => (
-        <Animated.View
+        <FlipLayer
           key={i}
+          layer={faceList.layers[i]!}
+          halfWidth={halfWidth}
           // With locking on, the die is read as its lock switch instead.
-          aria-hidden={diceLockingOn}
+          hidden={diceLockingOn}
           style={[
             styles.layer,
             {
@@ -254,7 +246,6 @@ function DiceTile(props: DiceProps) {
               paddingBottom: layout.paddingBottom,
               paddingLeft: layout.paddingLeft,
               backgroundColor: layerColour(backgroundColor, value),
-              transform: layerTransforms[i],
             },
           ]}
         >
@@ -264,7 +255,7 @@ function DiceTile(props: DiceProps) {
             numberColor={numberColor}
             numberDisplay={numberDisplay}
           />
-        </Animated.View>
+        </FlipLayer>
       ))}
       {diceLockingOn && (
         <View style={styles.lockIndicatorPositioningContainer} pointerEvents="none">

@@ -6,13 +6,14 @@ import {
   useColorScheme,
   useWindowDimensions,
 } from 'react-native';
-import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fadeTo, useAnimatedNumber } from '../animation';
 import { totalPrefersLightPanel } from '../contrast';
 import { translate } from '../i18n/translate';
 import { FACE_FONT } from './DiceFace';
 import { totalOf, totalOffset } from './overlays';
+import { useScreenFrame } from './screenFrame';
 import { gridMargins } from './tileLayout';
 
 const FADE_MS = 300;
@@ -28,7 +29,7 @@ export interface TotalProps {
 export function Total({ rollSequences, numberOfDice, numberColor, backgroundColor }: TotalProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const frame = useSafeAreaFrame();
+  const frame = useScreenFrame();
   const darkScheme = useColorScheme() === 'dark';
 
   const opacity = useAnimatedNumber(0);

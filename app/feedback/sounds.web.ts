@@ -47,7 +47,27 @@ function mediaOf(sound: Sound): Playable | undefined {
   return typeof media?.play === 'function' ? (media as Playable) : undefined;
 }
 
+// A phone silences the app when it leaves the screen; a hidden page would play on. So the sounds
+// that were started are let go when the page is hidden, and none starts while it is.
+const startedSounds = new Set<Sound>();
+
+function silenceWhenHidden(): void {
+  quietly(() => {
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active') return;
+      for (const sound of startedSounds) quietly(() => sound.release());
+      startedSounds.clear();
+    });
+  });
+}
+
 function startInBrowser(sound: Sound): void {
+  for (const earlier of startedSounds) if (earlier.released) startedSounds.delete(earlier);
+  if (AppState.currentState !== 'active') {
+    sound.release();
+    return;
+  }
+  startedSounds.add(sound);
   const firstTry = Date.now();
   const attempt = (): void => {
     if (sound.released) return;
@@ -66,6 +86,8 @@ function startInBrowser(sound: Sound): void {
   };
   attempt();
 }
+
+silenceWhenHidden();
 
 export const { playRandomShakeSound, stopShakeSound, playRandomRollSound } = createSoundEffects({
   createPlayer: (source) => createAudioPlayer(source),
