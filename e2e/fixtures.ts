@@ -7,6 +7,33 @@ export const STORAGE_KEY = 'storedDiceSettingsObject';
 export const FACE =
   '[aria-label^="Dice, Value "]:not([aria-hidden="true"]):not([aria-hidden="true"] *)';
 
+/** A valid record as the app stores it: one die, quick flips, no sound or vibration. */
+export const QUIET_RECORD = {
+  rollSequences: [[2]],
+  lockedDice: [],
+  diceLockingOn: false,
+  numberOfDice: 1,
+  diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
+  sameRangeOnAll: true,
+  backgroundColor: 'multi',
+  numberColor: 'light',
+  sameColorOnAll: true,
+  numberDisplay: 'dots',
+  showBorders: false,
+  animation: 'full',
+  animationSpeed: 120,
+  sounds: false,
+  haptics: false,
+  tapToRoll: true,
+  shakeToRoll: true,
+  showTotal: false,
+};
+
+/** The stored text of that record with some fields changed. */
+export function storedWith(patch: Record<string, unknown>): string {
+  return JSON.stringify({ ...QUIET_RECORD, ...patch });
+}
+
 /** A page that fails its test on any page error or console error. */
 export const test = base.extend<{ problems: string[] }>({
   problems: async ({ page }, provide) => {

@@ -3,30 +3,25 @@
 // per die stored. The writes of the stored record tell the rolls apart (pageProbes.countRolls).
 import type { CDPSession, Page } from '@playwright/test';
 
-import { barOpacity, expect, FACE, faces, openApp, test, waitForRest } from './fixtures';
+import {
+  barOpacity,
+  expect,
+  FACE,
+  faces,
+  openApp,
+  storedWith,
+  test,
+  waitForRest,
+} from './fixtures';
 import { countRolls, installProbes, isAtRest, isRollStart, writes } from './pageProbes';
 import { seededRandom } from './storedRecordCases';
 
 const record = (patch: Record<string, unknown>) =>
-  JSON.stringify({
+  storedWith({
     rollSequences: [[1], [2], [3], [4]],
-    lockedDice: [],
-    diceLockingOn: false,
     numberOfDice: 4,
-    diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-    sameRangeOnAll: true,
-    backgroundColor: 'multi',
-    numberColor: 'light',
-    sameColorOnAll: true,
-    numberDisplay: 'dots',
-    showBorders: false,
-    animation: 'full',
-    animationSpeed: 120,
     sounds: true,
     haptics: true,
-    tapToRoll: true,
-    shakeToRoll: true,
-    showTotal: false,
     ...patch,
   });
 

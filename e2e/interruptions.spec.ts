@@ -8,6 +8,7 @@ import {
   FACE,
   faces,
   openApp,
+  storedWith,
   test,
   touchScreen,
   waitForRest,
@@ -25,27 +26,7 @@ import {
 import { seededRandom } from './storedRecordCases';
 
 const record = (patch: Record<string, unknown>) =>
-  JSON.stringify({
-    rollSequences: [[1], [2], [3]],
-    lockedDice: [],
-    diceLockingOn: false,
-    numberOfDice: 3,
-    diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-    sameRangeOnAll: true,
-    backgroundColor: 'multi',
-    numberColor: 'light',
-    sameColorOnAll: true,
-    numberDisplay: 'dots',
-    showBorders: false,
-    animation: 'full',
-    animationSpeed: 120,
-    sounds: false,
-    haptics: false,
-    tapToRoll: true,
-    shakeToRoll: true,
-    showTotal: false,
-    ...patch,
-  });
+  storedWith({ rollSequences: [[1], [2], [3]], numberOfDice: 3, ...patch });
 
 // How long a roll of 3 dice at speed 120 can last: 6 flips under "full" (9 × 120 ms), 6 faces
 // of 120 ms under "reduced", twice the speed under "none".

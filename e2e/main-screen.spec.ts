@@ -11,33 +11,11 @@ import {
   test,
   touchScreen,
   waitForRest,
+  storedWith,
 } from './fixtures';
 
-const BASE = {
-  rollSequences: [[2]],
-  lockedDice: [],
-  diceLockingOn: false,
-  numberOfDice: 1,
-  diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-  sameRangeOnAll: true,
-  backgroundColor: 'multi',
-  numberColor: 'light',
-  sameColorOnAll: true,
-  numberDisplay: 'dots',
-  showBorders: false,
-  animation: 'full',
-  animationSpeed: 120,
-  sounds: false,
-  haptics: false,
-  tapToRoll: true,
-  shakeToRoll: true,
-  showTotal: false,
-};
-
-const stored = (patch: Record<string, unknown>) => JSON.stringify({ ...BASE, ...patch });
-
 test('a finger rolls the dice the moment it lands, before it lifts', async ({ page, problems }) => {
-  await openApp(page, stored({}));
+  await openApp(page, storedWith({}));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
@@ -52,7 +30,7 @@ test('a finger rolls the dice the moment it lands, before it lifts', async ({ pa
 });
 
 test('a mouse press rolls once, and a touch rolls once', async ({ page }) => {
-  await openApp(page, stored({ animation: 'none', animationSpeed: 120 }));
+  await openApp(page, storedWith({ animation: 'none', animationSpeed: 120 }));
   const writes = () =>
     page.evaluate(() => (window as unknown as { __writes?: number }).__writes ?? 0);
   await page.evaluate((key) => {
@@ -73,7 +51,7 @@ test('a mouse press rolls once, and a touch rolls once', async ({ page }) => {
 });
 
 test('the bar fades out during a roll and back after it', async ({ page }) => {
-  await openApp(page, stored({ animationSpeed: 300 }));
+  await openApp(page, storedWith({ animationSpeed: 300 }));
   expect(await barOpacity(page)).toBe(1);
   await touchScreen(page);
   await expect.poll(() => barOpacity(page)).toBeLessThan(0.05);
@@ -82,7 +60,7 @@ test('the bar fades out during a roll and back after it', async ({ page }) => {
 });
 
 test('the add and remove buttons keep the count between 1 and 9', async ({ page }) => {
-  await openApp(page, stored({}));
+  await openApp(page, storedWith({}));
   const add = page.getByRole('button', { name: 'Add Dice' });
   const remove = page.getByRole('button', { name: 'Remove Dice' });
   await expect(remove).toHaveAttribute('aria-disabled', 'true');
@@ -103,7 +81,12 @@ test('the add and remove buttons keep the count between 1 and 9', async ({ page 
 test('with locking on, tapping a die locks it and a roll leaves it', async ({ page }) => {
   await openApp(
     page,
-    stored({ numberOfDice: 2, rollSequences: [[3], [4]], diceLockingOn: true, tapToRoll: false }),
+    storedWith({
+      numberOfDice: 2,
+      rollSequences: [[3], [4]],
+      diceLockingOn: true,
+      tapToRoll: false,
+    }),
   );
   const dice = page.getByRole('switch');
   await expect(dice).toHaveCount(2);
@@ -117,7 +100,10 @@ test('with locking on, tapping a die locks it and a roll leaves it', async ({ pa
 });
 
 test('the total shows the sum of the faces', async ({ page }) => {
-  await openApp(page, stored({ numberOfDice: 3, rollSequences: [[6], [6], [1]], showTotal: true }));
+  await openApp(
+    page,
+    storedWith({ numberOfDice: 3, rollSequences: [[6], [6], [1]], showTotal: true }),
+  );
   await expect(onScreen(page, 'Total: 13')).toBeVisible();
   await touchScreen(page);
   await waitForRest(page);
@@ -126,7 +112,7 @@ test('the total shows the sum of the faces', async ({ page }) => {
 });
 
 test('"Rolling" shows while dice without animation roll', async ({ page }) => {
-  await openApp(page, stored({ animation: 'none', animationSpeed: 300 }));
+  await openApp(page, storedWith({ animation: 'none', animationSpeed: 300 }));
   await touchScreen(page);
   await expect(onScreen(page, 'Rolling')).toBeVisible();
   await expect(onScreen(page, 'Rolling')).toBeHidden({ timeout: 2000 });
@@ -135,7 +121,7 @@ test('"Rolling" shows while dice without animation roll', async ({ page }) => {
 test('a reload during a roll starts on that roll’s results', async ({ page }) => {
   await openApp(
     page,
-    stored({ numberOfDice: 3, rollSequences: [[1], [2], [3]], animationSpeed: 300 }),
+    storedWith({ numberOfDice: 3, rollSequences: [[1], [2], [3]], animationSpeed: 300 }),
   );
   await touchScreen(page);
   await expect
@@ -168,7 +154,7 @@ test('a stored record with unusable fields keeps every usable setting', async ({
 }) => {
   await openApp(
     page,
-    stored({
+    storedWith({
       numberOfDice: 3,
       rollSequences: [[5], [1], [2]],
       showTotal: true,
@@ -192,7 +178,7 @@ test('a stored record with unusable fields keeps every usable setting', async ({
 });
 
 test('shaking the phone rolls the dice', async ({ page }) => {
-  await openApp(page, stored({}));
+  await openApp(page, storedWith({}));
   const before = await storedText(page);
   await page.evaluate(async () => {
     const shake = (x: number) =>
@@ -214,7 +200,7 @@ test('shaking the phone rolls the dice', async ({ page }) => {
 test('the bar works from the keyboard: Tab to a button, Enter or Space to press it', async ({
   page,
 }) => {
-  await openApp(page, stored({}));
+  await openApp(page, storedWith({}));
   const add = page.getByRole('button', { name: 'Add Dice' });
   for (let i = 0; i < 8 && !(await add.evaluate((el) => el === document.activeElement)); i++) {
     await page.keyboard.press('Tab');

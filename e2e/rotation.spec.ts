@@ -2,32 +2,19 @@
 // where they were, and the roll ends once, on the faces it drew.
 import type { Page } from '@playwright/test';
 
-import { expect, FACE, faces, openApp, test, waitForRest } from './fixtures';
+import { expect, FACE, faces, openApp, storedWith, test, waitForRest } from './fixtures';
 import { countRolls, installProbes, isRollStart, writes } from './pageProbes';
 
 const PORTRAIT = { width: 400, height: 830 };
 const LANDSCAPE = { width: 830, height: 400 };
 
 const record = (animation: string) =>
-  JSON.stringify({
+  storedWith({
     rollSequences: [[1], [2], [3], [4]],
-    lockedDice: [],
-    diceLockingOn: false,
     numberOfDice: 4,
-    diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-    sameRangeOnAll: true,
-    backgroundColor: 'multi',
-    numberColor: 'light',
-    sameColorOnAll: true,
-    numberDisplay: 'dots',
     showBorders: true,
     animation,
     animationSpeed: 300,
-    sounds: false,
-    haptics: false,
-    tapToRoll: true,
-    shakeToRoll: true,
-    showTotal: false,
   });
 
 /** Where each die's tile lies, rounded to whole pixels. */

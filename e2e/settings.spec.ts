@@ -1,29 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, faces, openApp, storedRecord, test } from './fixtures';
-
-const BASE = {
-  rollSequences: [[2]],
-  lockedDice: [],
-  diceLockingOn: false,
-  numberOfDice: 1,
-  diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-  sameRangeOnAll: true,
-  backgroundColor: 'multi',
-  numberColor: 'light',
-  sameColorOnAll: true,
-  numberDisplay: 'dots',
-  showBorders: false,
-  animation: 'full',
-  animationSpeed: 120,
-  sounds: false,
-  haptics: false,
-  tapToRoll: true,
-  shakeToRoll: true,
-  showTotal: false,
-};
-
-const stored = (patch: Record<string, unknown>) => JSON.stringify({ ...BASE, ...patch });
+import { expect, faces, openApp, storedRecord, storedWith, test } from './fixtures';
 
 const CLOSE = 'Close Settings';
 
@@ -72,7 +49,7 @@ test('the gear opens the sheet and a press above it closes it 200 ms later', asy
   page,
   problems,
 }) => {
-  await openApp(page, stored({}));
+  await openApp(page, storedWith({}));
   await openSettings(page);
   await expect(page.getByRole('button', { name: 'Rolling', exact: true })).toBeVisible();
 
@@ -107,7 +84,7 @@ test('the gear opens the sheet and a press above it closes it 200 ms later', asy
 });
 
 test('a group opens to the height of its rows', async ({ page }) => {
-  await openApp(page, stored({ numberOfDice: 9, sameRangeOnAll: false }));
+  await openApp(page, storedWith({ numberOfDice: 9, sameRangeOnAll: false }));
   await openSettings(page);
   const height = async (title: string) =>
     (await groupHeader(page, title).locator('..').boundingBox())?.height;
@@ -123,7 +100,7 @@ test('a group opens to the height of its rows', async ({ page }) => {
 });
 
 test('switching tap-to-roll off allows die locking', async ({ page }) => {
-  await openApp(page, stored({ lockedDice: [0] }));
+  await openApp(page, storedWith({ lockedDice: [0] }));
   await openSettings(page);
   await openGroup(page, 'Rolling');
   const locking = page.getByRole('switch', { name: 'Allow Locking Dice' });
@@ -150,7 +127,7 @@ test('switching tap-to-roll off allows die locking', async ({ page }) => {
 });
 
 test('the dice behind the sheet follow the count, range, display and colour', async ({ page }) => {
-  await openApp(page, stored({}));
+  await openApp(page, storedWith({}));
   await openSettings(page);
 
   await choose(page, 'Number of Dice', '6 Dice');
@@ -196,7 +173,7 @@ test('a custom range edited by taps and a mouse swipe is stored in the order of 
   page,
   problems,
 }) => {
-  await openApp(page, stored({}));
+  await openApp(page, storedWith({}));
   await openSettings(page);
   await openRangeEditor(page);
   await expect(cell(page, 6)).toHaveAttribute('aria-checked', 'true');
@@ -239,7 +216,7 @@ test('a custom range edited by taps and a mouse swipe is stored in the order of 
 });
 
 test('a finger swipe across the editor toggles the cells it enters', async ({ page }) => {
-  await openApp(page, stored({}));
+  await openApp(page, storedWith({}));
   await openSettings(page);
   await openRangeEditor(page);
   const start = (await cell(page, 12).boundingBox())!;
@@ -265,7 +242,7 @@ test('a finger swipe across the editor toggles the cells it enters', async ({ pa
 });
 
 test('the editor keeps two values and says why', async ({ page }) => {
-  await openApp(page, stored({ diceRange: { array: [9, 3], custom: true } }));
+  await openApp(page, storedWith({ diceRange: { array: [9, 3], custom: true } }));
   await openSettings(page);
   await openRangeEditor(page);
   const message = page.getByText('Select a minimum of 2 values');

@@ -1,27 +1,17 @@
 // A store that fails: a full or broken local storage must not stop the dice. The failure goes to
 // the developer log (a warning) and the user sees nothing of it.
-import { announced, expect, FACE, openApp, STORAGE_KEY, test, touchScreen } from './fixtures';
+import {
+  announced,
+  expect,
+  FACE,
+  openApp,
+  STORAGE_KEY,
+  storedWith,
+  test,
+  touchScreen,
+} from './fixtures';
 
-const RECORD = JSON.stringify({
-  rollSequences: [[2], [5], [3]],
-  lockedDice: [],
-  diceLockingOn: false,
-  numberOfDice: 3,
-  diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-  sameRangeOnAll: true,
-  backgroundColor: 'multi',
-  numberColor: 'light',
-  sameColorOnAll: true,
-  numberDisplay: 'dots',
-  showBorders: false,
-  animation: 'full',
-  animationSpeed: 120,
-  sounds: false,
-  haptics: false,
-  tapToRoll: true,
-  shakeToRoll: true,
-  showTotal: false,
-});
+const RECORD = storedWith({ rollSequences: [[2], [5], [3]], numberOfDice: 3 });
 
 const FAILURES = [
   { part: 'every write', method: 'setItem', dice: 3, logged: /could not write the settings/ },
