@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../animation';
 import { isRightToLeft } from '../i18n/direction';
 import { IMAGES } from '../images';
 import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
@@ -31,7 +30,6 @@ const HEADER_PADDING_START = 10;
 const HEADER_PADDING_END = 15;
 const CHEVRON_WIDTH = 8;
 const CHEVRON_HEIGHT = 15;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
   diceRange: IMAGES.diceRange,
@@ -75,7 +73,7 @@ export function AccordionSetting({
   const expandAccordion = () => {
     const opening = !expandedRef.current;
     const to = opening ? 1 : 0;
-    const easing = Easing.inOut(Easing.ease);
+    const easing = STANDARD_EASING;
     const animation = Animated.parallel([
       Animated.timing(openness, {
         toValue: to,

@@ -3,8 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { safeBottomInset } from '../dice/tileLayout';
+import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../animation';
 import { translate } from '../i18n/translate';
 import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
 import { AccordionSetting } from './AccordionSetting';
@@ -44,7 +43,6 @@ const GRADIENT_DARK = [
   'rgba(255,255,255,0.3)',
 ] as const;
 const GRADIENT_LIGHT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.3)'] as const;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 export interface SettingsDialogProps {
@@ -77,7 +75,7 @@ export function SettingsDialog({
     Animated.timing(progress, {
       toValue,
       duration: SLIDE_MS,
-      easing: Easing.inOut(Easing.ease),
+      easing: STANDARD_EASING,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
 
