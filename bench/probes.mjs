@@ -1,7 +1,5 @@
 // Functions that run inside the benchmarked page (Playwright sends their source text). They watch
 // the page from outside the app: the DOM, animation frames, events, long tasks and storage calls.
-/* global window, document, performance, requestAnimationFrame, MutationObserver,
-   PerformanceObserver, Storage, queueMicrotask, setTimeout */
 
 /**
  * Init script: notes the first animation frame in which an element matching `selector` has a
@@ -62,8 +60,7 @@ export function installRollWatcher() {
     tiles().some((layers) =>
       layers.some((layer, i) => (i === 0 ? scaleOf(layer) < 0.999 : scaleOf(layer) > 0.001)),
     );
-  const atRest = () =>
-    tiles().every((layers) => layers.length === 1 && scaleOf(layers[0]) > 0.999);
+  const atRest = () => tiles().every((layers) => layers.length === 1 && scaleOf(layers[0]) > 0.999);
 
   const longTasks = [];
   try {
@@ -80,7 +77,19 @@ export function installRollWatcher() {
   window.addEventListener(
     'touchstart',
     (event) => {
-      if (watch && watch.touchAt === null) watch.touchAt = event.timeStamp;
+      if (!watch || watch.touchAt !== null) return;
+      watch.touchAt = event.timeStamp;
+      // Frames are counted from the touch on: a frame loop running before it would keep the
+      // page animating, and a browser delivers input to an animating page at its next frame.
+      if (watch.recordFrames) {
+        const current = watch;
+        const frame = (time) => {
+          if (current.done) return;
+          current.frames.push(time);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }
     },
     { capture: true, passive: true },
   );
@@ -120,19 +129,12 @@ export function installRollWatcher() {
         changedAt: null,
         settledAt: null,
         tailMs,
+        recordFrames,
         frames: [],
         done: false,
         finish: () => finish(),
       };
       const current = watch;
-      if (recordFrames) {
-        const frame = (time) => {
-          if (current.done) return;
-          if (current.touchAt !== null) current.frames.push(time);
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }
       window.__benchRollResult = finished.then(() => {
         const end = current.settledAt + current.tailMs;
         return {
@@ -183,5 +185,33 @@ export function storageProbe(key) {
       });
       stretchStart = null;
     }
+  };
+}
+
+/**
+ * For the floor app: the least a page can do for a touch, a style change of its text in the first
+ * animation frame after the touch start. Resolves with the same times as the roll watcher.
+ */
+export function floorTapProbe(selector) {
+  const target = document.querySelector(selector);
+  let times = null;
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      const touchAt = event.timeStamp;
+      requestAnimationFrame((frame) => {
+        target.style.transform = target.style.transform ? '' : 'scaleX(0.98)';
+        times.resolve({ touchAt, changedAt: performance.now(), frames: [frame] });
+      });
+    },
+    { capture: true, passive: true },
+  );
+  window.__benchFloorTap = {
+    arm() {
+      let resolve;
+      const result = new Promise((r) => (resolve = r));
+      times = { resolve };
+      window.__benchRollResult = result;
+    },
   };
 }

@@ -5,6 +5,7 @@
 //   --skip-export   measure the builds already in dist-bench/ (app and floor)
 //   --only=a,b      run only some sections (bundle, start, tap, frames, memory, storage)
 //   --profile       also write a CPU profile of one throttled nine-dice roll to dist-bench/
+//   --app-dir=DIR   measure another export of the app (with --skip-export)
 import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -15,15 +16,21 @@ import { chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { startServer } from '../scripts/serve.mjs';
-import { firstVisibleProbe, installRollWatcher, storageProbe } from './probes.mjs';
+import { firstVisibleProbe, floorTapProbe, installRollWatcher, storageProbe } from './probes.mjs';
 import { ratio, summarize } from './stats.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'dist-bench');
-const appDir = join(out, 'app');
-const floorDir = join(out, 'floor');
 const args = process.argv.slice(2);
-const only = args.find((a) => a.startsWith('--only='))?.slice(7).split(',');
+// Another export of the app to measure instead (for a before-and-after comparison); implies
+// --skip-export for the app.
+const otherAppDir = args.find((a) => a.startsWith('--app-dir='))?.slice(10);
+const appDir = otherAppDir ? join(process.cwd(), otherAppDir) : join(out, 'app');
+const floorDir = join(out, 'floor');
+const only = args
+  .find((a) => a.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
 const wanted = (section) => !only || only.includes(section);
 
 const STORAGE_KEY = 'storedDiceSettingsObject';
@@ -202,7 +209,11 @@ async function coldStarts(browser, appUrl, floorUrl) {
 }
 
 function bundleFigures(scripts) {
-  const pick = (which, field) => summarize(scripts[which].map((s) => s[field]), 0);
+  const pick = (which, field) =>
+    summarize(
+      scripts[which].map((s) => s[field]),
+      0,
+    );
   const figures = {
     app: { raw: pick('app', 'raw'), gzip: pick('app', 'gzip'), files: pick('app', 'files') },
     floor: {
@@ -219,16 +230,47 @@ function bundleFigures(scripts) {
 async function tapToRoll(browser, url, patch) {
   const session = await openApp(browser, url, record({ animationSpeed: 120, ...patch }));
   const latencies = [];
+  const frameIndex = [];
   for (let i = 0; i < TAP_ROLLS; i++) {
-    const result = await roll(session);
+    const result = await roll(session, { recordFrames: true });
     latencies.push(result.changedAt - result.touchAt);
-    // A pause of varying length, so that touches land at every point of a frame.
-    await sleep(150 + Math.random() * 100);
+    // Which animation frame after the touch shows the change: 1 is the first frame drawn after
+    // the touch, whenever the page could draw it.
+    frameIndex.push(
+      result.frames.filter((time) => time > result.touchAt && time <= result.changedAt).length,
+    );
+    // Each touch meets the app at rest (the bar has faded back in), after a pause of varying
+    // length, so that touches land at every point of a frame.
+    await sleep(400 + Math.random() * 100);
   }
   await session.context.close();
   const ms = summarize(latencies);
   const frames = summarize(latencies.map((v) => v / FRAME_MS));
-  return { ms, frames, errors: session.errors };
+  return { ms, frames, frameAfterTouch: summarize(frameIndex, 0), errors: session.errors };
+}
+
+/** The same measure on the floor app, for a page that changes its text in the first frame after
+ * the touch: what touch input and frame timing alone cost in this browser. */
+async function floorTap(browser, url) {
+  const session = await newPage(browser);
+  await session.page.goto(url);
+  await session.page.locator(FLOOR_TEXT).waitFor();
+  await session.page.evaluate(floorTapProbe, FLOOR_TEXT);
+  const latencies = [];
+  for (let i = 0; i < TAP_ROLLS; i++) {
+    await session.page.evaluate(() => window.__benchFloorTap.arm());
+    await touch(session.cdp, 200, 300);
+    const result = await session.page.evaluate(() => window.__benchRollResult);
+    latencies.push(result.changedAt - result.touchAt);
+    await sleep(400 + Math.random() * 100);
+  }
+  await session.context.close();
+  return {
+    ms: summarize(latencies),
+    frames: summarize(latencies.map((v) => v / FRAME_MS)),
+    frameAfterTouch: summarize(Array(latencies.length).fill(1), 0),
+    errors: session.errors,
+  };
 }
 
 async function framesDuringRolls(browser, url, throttle, profileFile) {
@@ -383,12 +425,15 @@ function table(results) {
     row('Cold start, floor', `${ms(coldStart.floor)} ${spread(coldStart.floor)}`);
     row('Cold start ratio', `${coldStart.ratio}`, mark('coldStart'));
   }
-  for (const [name, t] of Object.entries(tap ?? {})) {
+  const taps = { ...(tap ?? {}), ...(results.tapFloor ? { 'floor page': results.tapFloor } : {}) };
+  for (const [name, t] of Object.entries(taps)) {
     row(
       `Tap to roll, ${name}`,
       `median ${t.ms.median}, p95 ${t.ms.p95}, worst ${t.ms.max} ms (${t.frames.median} / ` +
-        `${t.frames.p95} / ${t.frames.max} frames, n=${t.ms.runs})`,
-      mark(`tap:${name}`),
+        `${t.frames.p95} / ${t.frames.max} × 16.7 ms; in frame ${t.frameAfterTouch.median} / ` +
+        `${t.frameAfterTouch.p95} / ${t.frameAfterTouch.max} after the touch; n=${t.ms.runs})`,
+      [mark(`tap:${name}`), mark(`tapFrames:${name}`)].filter(Boolean).join(' (ms), ') +
+        (targets[`tapFrames:${name}`] === undefined ? '' : ' (frames)'),
     );
   }
   for (const [name, f] of Object.entries(frames ?? {})) {
@@ -446,7 +491,8 @@ const results = {
     tapToRoll:
       'A CDP touch start on the screen; in the page, the touchstart event timestamp to the DOM ' +
       'mutation (MutationObserver on the inline transforms) that first moves a face layer off ' +
-      'its rest scale, which is painted in that frame; frames = ms / 16.7. Animation full, ' +
+      'its rest scale, which is painted in that frame; frames = ms / 16.7, and the index of ' +
+      'that frame among the animation frames after the touch (1 = the first). Animation full, ' +
       'speed 120.',
     frames:
       'requestAnimationFrame intervals and PerformanceObserver long tasks from each touch start ' +
@@ -483,6 +529,7 @@ try {
       'one die': await tapToRoll(browser, app.url, {}),
       'nine dice': await tapToRoll(browser, app.url, NINE),
     };
+    results.tapFloor = await floorTap(browser, floor.url);
   }
   if (wanted('frames')) {
     console.log('Frames during rolls…');
@@ -512,7 +559,10 @@ const targets = {};
 if (results.bundle) targets.bundle = results.bundle.ratioGzip <= 1.6;
 if (results.coldStart) targets.coldStart = results.coldStart.ratio <= 1.3;
 for (const [name, t] of Object.entries(results.tap ?? {})) {
+  // In ms from the touch event, and in frames: the change shown in the first frame drawn after
+  // the touch (95th percentile), the second at worst.
   targets[`tap:${name}`] = t.ms.p95 <= FRAME_MS && t.ms.max <= 2 * FRAME_MS;
+  targets[`tapFrames:${name}`] = t.frameAfterTouch.p95 <= 1 && t.frameAfterTouch.max <= 2;
 }
 if (results.frames) {
   const u = results.frames.unthrottled;
@@ -525,8 +575,13 @@ if (results.memory) {
 }
 results.targets = targets;
 
-// A partial run (--only) goes to a local file and leaves the last full run's results in place.
-const resultsFile = join(root, 'bench', only ? 'results.local.json' : 'results.json');
+// A partial run (--only) or a run on another build goes to a local file and leaves the last full
+// run's results in place.
+const resultsFile = join(
+  root,
+  'bench',
+  only || otherAppDir ? 'results.local.json' : 'results.json',
+);
 writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
 console.log('');
 table(results);

@@ -27,6 +27,10 @@ import { computeTileLayout } from './tileLayout';
 
 const LOCK_OPACITY = 0.6;
 const LOCK_FADE_MS = 300;
+/** Faces drawn at once when a flip begins: the one shown and the one that sweeps in first. The
+ * faces after them are drawn together once the flip's first frame is on screen, long before their
+ * turn, so that the moment of the touch carries only what its first frame shows. */
+const FACES_DRAWN_AT_START = 2;
 /** Rows of tiles add up to the frame exactly; a hair less keeps rounding from wrapping a row. */
 const WRAP_SLACK = 0.01;
 
@@ -100,6 +104,8 @@ function DiceTile(props: DiceProps) {
 
   const [faceList, setFaceList] = useState<FaceList>(() => buildFaceList(sequence ?? [1]));
   const [shownSequence, setShownSequence] = useState(sequence);
+  const [allFacesDrawn, setAllFacesDrawn] = useState<FaceList | null>(null);
+  const drawnFaces = allFacesDrawn === faceList ? faceList.faces.length : FACES_DRAWN_AT_START;
   if (sequence !== undefined && sequence !== shownSequence) {
     // A new sequence: several faces start a flip from the face shown now; one face replaces it.
     setShownSequence(sequence);
@@ -130,8 +136,10 @@ function DiceTile(props: DiceProps) {
     darkScheme,
   });
 
-  // The flip chain: runs once per face list of several faces.
-  useEffect(() => {
+  // The flip chain: runs once per face list of several faces. It starts as the new layers are
+  // put in place, so that the frame after them already moves; a passive effect could wait a
+  // frame.
+  useLayoutEffect(() => {
     const { faces, layers } = faceList;
     if (faces.length < 2) return;
     let discarded = false;
@@ -179,7 +187,9 @@ function DiceTile(props: DiceProps) {
     };
 
     runAnimationSequence(0);
+    const drawRest = requestAnimationFrame(() => setAllFacesDrawn(faceList));
     return () => {
+      cancelAnimationFrame(drawRest);
       discarded = true;
       running?.stop();
       // A chain cut short (its faces replaced, or the die removed) still answers for its die,
@@ -249,12 +259,14 @@ function DiceTile(props: DiceProps) {
             },
           ]}
         >
-          <DiceFace
-            Value={value}
-            Size={layout.Size}
-            numberColor={numberColor}
-            numberDisplay={numberDisplay}
-          />
+          {i < drawnFaces && (
+            <DiceFace
+              Value={value}
+              Size={layout.Size}
+              numberColor={numberColor}
+              numberDisplay={numberDisplay}
+            />
+          )}
         </FlipLayer>
       ))}
       {diceLockingOn && (
@@ -289,7 +301,17 @@ function DiceTile(props: DiceProps) {
   );
 }
 
-export const Dice = memo(DiceTile);
+/** A tile draws again only when an input it draws from changes. The roll flag is not one: the
+ * tile asks `isRolling` at the moment of a press, so the start and end of a roll leave the tiles
+ * that do not flip alone. */
+function sameDrawingInputs(previous: DiceProps, next: DiceProps): boolean {
+  for (const key of Object.keys(next) as (keyof DiceProps)[]) {
+    if (key !== 'currentlyRolling' && !Object.is(previous[key], next[key])) return false;
+  }
+  return Object.keys(previous).length === Object.keys(next).length;
+}
+
+export const Dice = memo(DiceTile, sameDrawingInputs);
 
 const styles = StyleSheet.create({
   tile: {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import { Pips } from './Pips';
 
 /** A plain sans-serif; phones take one family name, browsers a list. */
 export const FACE_FONT = Platform.select({
@@ -32,12 +33,7 @@ export function foregroundOf(numberColor: string): { color: string; opacity: num
   return { color: numberColor, opacity: 1 };
 }
 
-/** Where the centre of a cell lies, as an offset from the face centre. */
-export function cellOffset(cell: number, Size: number): { x: number; y: number } {
-  const column = (cell - 1) % 3;
-  const row = Math.floor((cell - 1) / 3);
-  return { x: (column - 1) * (Size / 4), y: (row - 1) * (Size / 4) };
-}
+export { cellOffset } from './pipGeometry';
 
 export interface DiceFaceProps {
   Value: number;
@@ -50,7 +46,6 @@ function DiceFaceView({ Value, Size, numberColor, numberDisplay }: DiceFaceProps
   const side = Math.max(Size, 0);
   const { color, opacity } = foregroundOf(numberColor);
   const cells = numberDisplay === 'dots' ? PIP_CELLS[Value] : undefined;
-  const pip = side / 5;
   return (
     <View
       style={[styles.diceValueContainer, { width: side, height: side }]}
@@ -58,26 +53,7 @@ function DiceFaceView({ Value, Size, numberColor, numberDisplay }: DiceFaceProps
       accessibilityLabel={translate('dicevalue', [Value])}
     >
       {cells ? (
-        cells.map((cell) => {
-          const { x, y } = cellOffset(cell, side);
-          return (
-            <View
-              key={cell}
-              style={[
-                styles.dot,
-                {
-                  width: pip,
-                  height: pip,
-                  borderRadius: side / 3.5,
-                  backgroundColor: color,
-                  opacity,
-                  left: side / 2 + x - pip / 2,
-                  top: side / 2 + y - pip / 2,
-                },
-              ]}
-            />
-          );
-        })
+        <Pips cells={cells} side={side} color={color} opacity={opacity} />
       ) : (
         <Text
           style={[styles.number, { fontSize: 0.52 * side || 1, color, opacity }]}
@@ -98,9 +74,6 @@ const styles = StyleSheet.create({
   diceValueContainer: {
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  dot: {
-    position: 'absolute',
   },
   number: {
     fontFamily: FACE_FONT,

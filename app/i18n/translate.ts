@@ -1,15 +1,6 @@
-import { getLocales } from 'expo-localization';
-
+import { firstLocale } from './firstLocale';
 import { chooseLanguage, createTranslator, type LanguageChoice, type Translate } from './lookup';
 import { TABLES } from './tables';
-
-function firstLocale() {
-  try {
-    return getLocales()[0];
-  } catch {
-    return undefined;
-  }
-}
 
 /** The language is chosen once, when the app starts, and kept for the whole run. */
 export const languageChoice: LanguageChoice = chooseLanguage(firstLocale());
