@@ -3,10 +3,10 @@
 
 /**
  * Init script: notes the first animation frame in which an element matching `selector` has a
- * non-empty box on screen, in ms since navigation start, and the first contentful paint.
+ * non-empty box on screen, in ms since navigation start.
  */
 export function firstVisibleProbe(selector) {
-  const probe = { visibleAt: null, fcp: null };
+  const probe = { visibleAt: null };
   window.__benchStart = probe;
   const check = () => {
     const element = document.querySelector(selector);
@@ -20,15 +20,6 @@ export function firstVisibleProbe(selector) {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
-      }
-    }).observe({ type: 'paint', buffered: true });
-  } catch {
-    // no paint timing: the figure stays empty
-  }
 }
 
 /**

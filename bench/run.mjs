@@ -169,7 +169,6 @@ async function heap(cdp) {
 
 async function coldStarts(browser, appUrl, floorUrl) {
   const times = { app: [], floor: [] };
-  const fcp = { app: [], floor: [] };
   const scripts = { app: [], floor: [] };
   const one = async (which, keep) => {
     const [url, selector] = which === 'app' ? [appUrl, FACE] : [floorUrl, FLOOR_TEXT];
@@ -195,7 +194,6 @@ async function coldStarts(browser, appUrl, floorUrl) {
     await context.close();
     if (!keep) return;
     times[which].push(probe.visibleAt);
-    fcp[which].push(probe.fcp);
     scripts[which].push({ raw, gzip, files: loaded.length });
   };
   // One pair first, not counted: it pays for starting the browser's own processes.
@@ -205,7 +203,7 @@ async function coldStarts(browser, appUrl, floorUrl) {
     await one('app', true);
     await one('floor', true);
   }
-  return { times, fcp, scripts };
+  return { times, scripts };
 }
 
 function bundleFigures(scripts) {
@@ -493,7 +491,9 @@ const results = {
       'mutation (MutationObserver on the inline transforms) that first moves a face layer off ' +
       'its rest scale, which is painted in that frame; frames = ms / 16.7, and the index of ' +
       'that frame among the animation frames after the touch (1 = the first). Animation full, ' +
-      'speed 120.',
+      'speed 120, sounds and haptics on; each touch meets the app at rest, 400–500 ms after the ' +
+      'last roll settled. "floor page" is the floor app changing its text in the first frame ' +
+      'after the touch: what input delivery and frame timing alone cost.',
     frames:
       'requestAnimationFrame intervals and PerformanceObserver long tasks from each touch start ' +
       'until 350 ms after every die is at rest (the bar fades back in), nine dice, animation ' +
@@ -520,7 +520,6 @@ try {
       app: appStart,
       floor: floorStart,
       ratio: ratio(appStart.median, floorStart.median),
-      firstContentfulPaint: { app: summarize(starts.fcp.app), floor: summarize(starts.fcp.floor) },
     };
   }
   if (wanted('tap')) {
