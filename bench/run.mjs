@@ -89,7 +89,7 @@ function run(command, commandArgs, cwd) {
 function exportBoth() {
   rmSync(appDir, { recursive: true, force: true });
   rmSync(floorDir, { recursive: true, force: true });
-  // The app exactly as `npm run export:web` builds it, into a folder of the benchmark's own.
+  // The app exactly as `npm run web` and the browser tests build it, into a folder of its own.
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', appDir], root);
   run('node', ['scripts/finish-web-export.mjs', 'dist-bench/app'], root);
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', floorDir], join(root, 'bench/floor'));

@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import { expect, FACE, openApp, storedRecord, test, waitForRest } from './fixtures';
 
 // The exported app that e2e/run.mjs serves.
-const DIST = 'dist';
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 /** Problems a page reports: errors, and requests that reached for the network and failed. */
 function watch(page: Page) {

@@ -2,13 +2,13 @@
 // service worker that precaches the bundle, images and sounds, so that after one visit the app
 // installs and starts without a network.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, process.argv[2] ?? 'dist');
+const dist = resolve(root, process.argv[2] ?? 'dist');
 const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 
 mkdirSync(join(dist, 'icons'), { recursive: true });
