@@ -28,7 +28,7 @@ import { nextTurn } from './nextTurn';
 import { loadStoredSettings, storeSettings } from './persistence';
 import { random } from './random';
 import { createRollController, type RollController } from './rollController';
-import { SettingsDialog } from './settings/SettingsDialog';
+import { SettingsSheet } from './settings/settingsSheet';
 import {
   allDiceLocked as everyDieLocked,
   colourOfDie,
@@ -202,7 +202,7 @@ function DiceScreen() {
         allDiceLocked={allDiceLocked}
       />
       {settingsOpen && (
-        <SettingsDialog
+        <SettingsSheet
           toggleSettings={toggleSettings}
           diceSettingsObject={record}
           setDiceSettingsObject={setDiceSettingsObject}

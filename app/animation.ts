@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Easing, Platform } from 'react-native';
+
+import { Motion, type MotionValue } from './motion';
 
 /** Phones run animations of transforms and opacity on the native side; browsers in JavaScript. */
 export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -8,14 +10,14 @@ export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 export const STANDARD_EASING = Easing.inOut(Easing.ease);
 
 /** An animated value made once for the component's lifetime. */
-export function useAnimatedNumber(initial: number): Animated.Value {
-  const [value] = useState(() => new Animated.Value(initial));
+export function useAnimatedNumber(initial: number): MotionValue {
+  const [value] = useState(() => new Motion.Value(initial));
   return value;
 }
 
 /** Moves a value to a target over a duration on the standard curve, from wherever it is. */
-export function fadeTo(value: Animated.Value, toValue: number, duration: number) {
-  const animation = Animated.timing(value, {
+export function fadeTo(value: MotionValue, toValue: number, duration: number) {
+  const animation = Motion.timing(value, {
     toValue,
     duration,
     easing: STANDARD_EASING,

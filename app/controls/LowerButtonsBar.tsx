@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
 import {
-  Animated,
   Dimensions,
   Image,
   Platform,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fadeTo, useAnimatedNumber } from '../animation';
 import { prefersDarkForeground } from '../contrast';
 import { translate } from '../i18n/translate';
+import { Motion } from '../motion';
 import { IMAGES } from '../images';
 import type { DiceSettingsPatch } from '../settingsRecord';
 import { BAR_HEIGHT, barBottomMargin, nextDiceCount } from './barGeometry';
@@ -185,14 +185,14 @@ function Bar(props: LowerButtonsBarProps) {
   }, [visibility, opacity]);
 
   return (
-    <Animated.View
+    <Motion.View
       style={[styles.bar, { height: margin + BAR_HEIGHT, paddingBottom: margin, opacity }]}
     >
       <RollButton {...props} />
       <DiceCountButton {...props} plus />
       <DiceCountButton {...props} plus={false} />
       <SettingsButton {...props} />
-    </Animated.View>
+    </Motion.View>
   );
 }
 

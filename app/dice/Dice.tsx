@@ -1,6 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Dimensions,
   Easing,
   Image,
@@ -17,6 +16,7 @@ import { prefersDarkForeground } from '../contrast';
 import { playRandomHaptic } from '../feedback/haptics';
 import { translate } from '../i18n/translate';
 import { IMAGES } from '../images';
+import { Motion, type MotionAnimation } from '../motion';
 import type { DiceSettingsPatch } from '../settingsRecord';
 import { DiceFace } from './DiceFace';
 import { FlipLayer } from './FlipLayer';
@@ -48,8 +48,8 @@ function buildFaceList(faces: readonly number[]): FaceList {
       const startScale = i === 0 ? 1 : 0;
       const startAnchor = i === 0 ? 1 : -1;
       return {
-        scale: new Animated.Value(startScale),
-        anchor: new Animated.Value(startAnchor),
+        scale: new Motion.Value(startScale),
+        anchor: new Motion.Value(startAnchor),
         startScale,
         startAnchor,
       };
@@ -144,7 +144,7 @@ function DiceTile(props: DiceProps) {
     if (faces.length < 2) return;
     let discarded = false;
     let finished = false;
-    let running: Animated.CompositeAnimation | null = null;
+    let running: MotionAnimation | null = null;
 
     const runAnimationSequence = (step: number) => {
       if (discarded) return;
@@ -161,14 +161,14 @@ function DiceTile(props: DiceProps) {
       );
       const incoming = layers[step + 1]!;
       const outgoing = layers[step]!;
-      running = Animated.parallel([
-        Animated.timing(incoming.scale, {
+      running = Motion.parallel([
+        Motion.timing(incoming.scale, {
           toValue: 1,
           duration,
           easing: Easing.linear,
           useNativeDriver: USE_NATIVE_DRIVER,
         }),
-        Animated.timing(outgoing.scale, {
+        Motion.timing(outgoing.scale, {
           toValue: 0,
           duration,
           easing: Easing.linear,
@@ -271,7 +271,7 @@ function DiceTile(props: DiceProps) {
       ))}
       {diceLockingOn && (
         <View style={styles.lockIndicatorPositioningContainer} pointerEvents="none">
-          <Animated.View
+          <Motion.View
             style={[
               styles.lockIndicatorAnimatedContainer,
               {
@@ -283,7 +283,7 @@ function DiceTile(props: DiceProps) {
             ]}
           >
             <Image source={lockIcon} style={styles.lockImage} resizeMode="contain" />
-          </Animated.View>
+          </Motion.View>
         </View>
       )}
       <Pressable

@@ -1,16 +1,11 @@
 import { useEffect } from 'react';
-import {
-  Animated,
-  Dimensions,
-  StyleSheet,
-  useColorScheme,
-  useWindowDimensions,
-} from 'react-native';
+import { Dimensions, StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fadeTo, useAnimatedNumber } from '../animation';
 import { totalPrefersLightPanel } from '../contrast';
 import { translate } from '../i18n/translate';
+import { Motion } from '../motion';
 import { FACE_FONT } from './DiceFace';
 import { totalOf, totalOffset } from './overlays';
 import { useScreenFrame } from './screenFrame';
@@ -48,7 +43,7 @@ export function Total({ rollSequences, numberOfDice, numberColor, backgroundColo
   const sum = totalOf(rollSequences, numberOfDice);
 
   return (
-    <Animated.View
+    <Motion.View
       pointerEvents="none"
       style={[
         styles.totalTextContainer,
@@ -60,15 +55,15 @@ export function Total({ rollSequences, numberOfDice, numberColor, backgroundColo
         },
       ]}
     >
-      <Animated.Text
+      <Motion.Text
         style={[styles.totalText, { color: lightPanel ? '#000' : '#FFF' }]}
         numberOfLines={1}
         adjustsFontSizeToFit
         allowFontScaling={false}
       >
         {`${translate('totalprompt')}${sum}`}
-      </Animated.Text>
-    </Animated.View>
+      </Motion.Text>
+    </Motion.View>
   );
 }
 

@@ -1,10 +1,10 @@
-import type { Animated } from 'react-native';
+import type { MotionValue } from '../motion';
 
 /** The two animated values of one face layer, and where they start. */
 export interface FlipLayerValues {
-  scale: Animated.Value;
+  scale: MotionValue;
   /** 1 while the layer folds about its left edge, −1 while it grows from its right edge. */
-  anchor: Animated.Value;
+  anchor: MotionValue;
   startScale: number;
   startAnchor: number;
 }
