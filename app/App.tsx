@@ -23,7 +23,7 @@ import { playRandomHaptic } from './feedback/haptics';
 import { shakeListener } from './feedback/shakeDetector';
 import { playRandomRollSound, setUpAudio, stopShakeSound } from './feedback/sounds';
 import { rootDirectionProps } from './i18n/direction';
-import { translate } from './i18n/translate';
+import { languageLoading, translate } from './i18n/translate';
 import { nextTurn } from './nextTurn';
 import { loadStoredSettings, storeSettings } from './persistence';
 import { random } from './random';
@@ -213,10 +213,22 @@ function DiceScreen() {
 }
 
 export default function App() {
+  // A browser fetches the chosen language's texts after the start: until they are in, the
+  // screen's plain background alone, so that nobody sees or hears English texts first.
+  const [textsReady, setTextsReady] = useState(languageLoading === null);
+  useEffect(() => {
+    let mounted = true;
+    languageLoading?.then(() => {
+      if (mounted) setTextsReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
   return (
     // The metrics the phone knows at start, so the first drawing already has its insets.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <DiceScreen />
+      {textsReady ? <DiceScreen /> : <View style={styles.screen} />}
     </SafeAreaProvider>
   );
 }

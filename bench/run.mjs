@@ -8,7 +8,7 @@
 //   --app-dir=DIR   measure another export of the app (with --skip-export)
 import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -25,7 +25,7 @@ const args = process.argv.slice(2);
 // Another export of the app to measure instead (for a before-and-after comparison); implies
 // --skip-export for the app.
 const otherAppDir = args.find((a) => a.startsWith('--app-dir='))?.slice(10);
-const appDir = otherAppDir ? join(process.cwd(), otherAppDir) : join(out, 'app');
+const appDir = otherAppDir ? resolve(otherAppDir) : join(out, 'app');
 const floorDir = join(out, 'floor');
 const only = args
   .find((a) => a.startsWith('--only='))

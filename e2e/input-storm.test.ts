@@ -130,6 +130,12 @@ test('the sheet opened as a roll starts and closed during it leaves one roll', a
   const rollButton = await centre(page, 'Roll Dice');
   const gear = await centre(page, 'Settings');
   const sheet = page.getByRole('button', { name: 'Review App' });
+  // The sheet's script comes with the first press on the page: once it is in, the sheet opens
+  // in the same instant as the gear's press ends.
+  await tap(cdp, [gear]);
+  await expect(sheet).toHaveCount(1);
+  await page.mouse.click(200, 100);
+  await expect(sheet).toHaveCount(0);
 
   // Whether the gear press lands in the gap is up to the browser: tries go on until the sheet
   // opened over three rolls (it usually does over most).

@@ -6,6 +6,10 @@ const { Motion } = jest.requireActual<typeof import('../motion')>('../motion.web
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** Where a value stands now. */
+const valueOf = (value: MotionValue): number =>
+  (value as unknown as { __getValue(): number }).__getValue();
+
 function track(value: MotionValue): number[] {
   const seen: number[] = [];
   value.addListener(({ value: now }) => seen.push(now));
@@ -52,13 +56,13 @@ test.each([
   const running = move(value, 1, 100);
   running.start(done);
   jest.advanceTimersByTime(32);
-  const reached = value.__getValue();
+  const reached = valueOf(value);
   interrupt(value, running);
   expect(done).toHaveBeenCalledWith({ finished: false });
   jest.advanceTimersByTime(200);
   expect(done).toHaveBeenCalledTimes(1);
   // The interrupted move writes nothing more: the value is where the newcomer left it.
-  expect(value.__getValue()).toBe(last ?? reached);
+  expect(valueOf(value)).toBe(last ?? reached);
   running.stop();
   expect(done).toHaveBeenCalledTimes(1);
 });
@@ -69,7 +73,7 @@ test('moves run together end together, and one stop stops them all', () => {
   const done = jest.fn();
   Motion.parallel([move(a, 1, 100), move(b, 0, 100)]).start(done);
   jest.advanceTimersByTime(200);
-  expect([a.__getValue(), b.__getValue()]).toEqual([1, 0]);
+  expect([valueOf(a), valueOf(b)]).toEqual([1, 0]);
   expect(done).toHaveBeenCalledTimes(1);
   expect(done).toHaveBeenCalledWith({ finished: true });
 
@@ -78,9 +82,9 @@ test('moves run together end together, and one stop stops them all', () => {
   both.start(stopped);
   jest.advanceTimersByTime(50);
   both.stop();
-  const held = [a.__getValue(), b.__getValue()];
+  const held = [valueOf(a), valueOf(b)];
   jest.advanceTimersByTime(200);
-  expect([a.__getValue(), b.__getValue()]).toEqual(held);
+  expect([valueOf(a), valueOf(b)]).toEqual(held);
   expect(stopped).toHaveBeenCalledTimes(1);
   expect(stopped).toHaveBeenCalledWith({ finished: false });
 });

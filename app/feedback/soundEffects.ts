@@ -2,13 +2,34 @@
 // its file, starts it once it has loaded, and releases it after use. Nothing is cached, and no
 // failure of the sound service ever reaches the caller: a sound that cannot play stays silent.
 
-import type { AudioPlayer, AudioSource } from 'expo-audio';
-
 import { drawFrom, type Random } from '../rollEngine';
+import type { SoundFile } from './soundFiles';
+
+/** What a player reports while it loads and plays. */
+export interface PlayerStatus {
+  isLoaded: boolean;
+  /** The end of one playback; a looping sound never reaches it. */
+  didJustFinish: boolean;
+  error?: string | null;
+}
+
+/** What the sounds ask of a player: phones use expo-audio's, browsers an audio element. */
+export interface Player {
+  loop: boolean;
+  readonly isLoaded: boolean;
+  play(): void;
+  pause(): void;
+  /** Frees the player for good. */
+  release(): void;
+  addListener(
+    event: 'playbackStatusUpdate',
+    listener: (status: PlayerStatus) => void,
+  ): { remove(): void };
+}
 
 /** One sound, from its creation to its release. */
-export interface Sound {
-  readonly player: AudioPlayer;
+export interface Sound<P extends Player = Player> {
+  readonly player: P;
   /** Shake sounds repeat until stopped; roll sounds play once. */
   readonly loops: boolean;
   readonly released: boolean;
@@ -16,14 +37,14 @@ export interface Sound {
   release(): void;
 }
 
-export interface SoundServices {
-  createPlayer(source: AudioSource): AudioPlayer;
+export interface SoundServices<P extends Player = Player> {
+  createPlayer(file: SoundFile): P;
   /** Starts a loaded sound. Called once per sound, never after its release. */
-  start(sound: Sound): void;
+  start(sound: Sound<P>): void;
   isAppActive(): boolean;
   random: Random;
-  shakeSounds: readonly AudioSource[];
-  rollSounds: readonly AudioSource[];
+  shakeSounds: readonly SoundFile[];
+  rollSounds: readonly SoundFile[];
 }
 
 export interface SoundEffects {
@@ -44,17 +65,17 @@ export function quietly(step: () => void): void {
   }
 }
 
-export function createSoundEffects(services: SoundServices): SoundEffects {
+export function createSoundEffects<P extends Player>(services: SoundServices<P>): SoundEffects {
   // The most recently created shake sound; it stays, released, until the next one is created.
-  let currentShakeSound: Sound | undefined;
+  let currentShakeSound: Sound<P> | undefined;
 
-  function createSound(source: AudioSource, loops: boolean): Sound {
-    const player = services.createPlayer(source);
+  function createSound(file: SoundFile, loops: boolean): Sound<P> {
+    const player = services.createPlayer(file);
     let released = false;
     let started = false;
     let statusSubscription: { remove(): void } | undefined;
 
-    const sound: Sound = {
+    const sound: Sound<P> = {
       player,
       loops,
       get released() {
@@ -98,11 +119,11 @@ export function createSoundEffects(services: SoundServices): SoundEffects {
     playRandomShakeSound() {
       quietly(() => {
         if (!services.isAppActive()) return;
-        const source = drawFrom(services.shakeSounds, services.random);
+        const file = drawFrom(services.shakeSounds, services.random);
         // Every shake ends with a stop, so this finds the previous one released already; if
         // it ever did not, an endless loop with no reference left could never be stopped.
         currentShakeSound?.release();
-        currentShakeSound = createSound(source, true);
+        currentShakeSound = createSound(file, true);
       });
     },
     stopShakeSound() {

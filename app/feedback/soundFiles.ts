@@ -1,8 +1,10 @@
-import type { AudioSource } from 'expo-audio';
-
 // The packaged sounds, in the order their random draws index them.
 
-export const SHAKE_SOUNDS: readonly AudioSource[] = [
+/** A packaged sound file as the bundler hands it over: an asset id on phones, the file's URL in
+ * browsers. */
+export type SoundFile = number | string;
+
+export const SHAKE_SOUNDS: readonly SoundFile[] = [
   require('../../assets/sounds/shaking/shaking1.wav'),
   require('../../assets/sounds/shaking/shaking2.wav'),
   require('../../assets/sounds/shaking/shaking3.wav'),
@@ -11,7 +13,7 @@ export const SHAKE_SOUNDS: readonly AudioSource[] = [
   require('../../assets/sounds/shaking/shaking6.wav'),
 ];
 
-export const ROLL_SOUNDS: readonly AudioSource[] = [
+export const ROLL_SOUNDS: readonly SoundFile[] = [
   require('../../assets/sounds/rolling/rolling1.wav'),
   require('../../assets/sounds/rolling/rolling2.wav'),
   require('../../assets/sounds/rolling/rolling3.wav'),

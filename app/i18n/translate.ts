@@ -8,6 +8,10 @@ export const languageChoice: LanguageChoice = chooseLanguage(firstLocale());
 /** Looks up the text of a key in the chosen language, with its placeholders filled in. */
 export const translate: Translate = createTranslator(languageChoice, TABLES);
 
+/** Settles once the chosen language's texts are in. Phones ship every table in the app, so
+ * nothing is ever loaded: always null here. */
+export const languageLoading: Promise<void> | null = null;
+
 /** Arabic and Hebrew are written right to left. */
 export const isRightToLeftLanguage =
   languageChoice.language === 'ar' || languageChoice.language === 'he';

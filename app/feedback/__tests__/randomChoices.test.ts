@@ -25,6 +25,12 @@ function seededRandom(seed: number): () => number {
   };
 }
 
+// A browser that can vibrate, on a page that has had its user activation.
+const vibrate = jest.fn((_pattern: number) => true);
+Object.assign(globalThis, { navigator: { vibrate, userActivation: { hasBeenActive: true } } });
+const playRandomBrowserHaptic =
+  jest.requireActual<typeof import('../haptics.web')>('../haptics.web').playRandomHaptic;
+
 const impactSpy = jest.spyOn(Haptics, 'impactAsync');
 const strengths = () => impactSpy.mock.calls.map(([style]) => style);
 const sources = () => jest.mocked(createAudioPlayer).mock.calls.map(([source]) => source);
@@ -39,6 +45,13 @@ const kinds = [
     ],
     draw: playRandomHaptic,
     drawn: strengths,
+  },
+  {
+    // Light, medium and heavy, as vibrations in ms.
+    kind: 'browser pulse lengths',
+    options: [40, 50, 60],
+    draw: playRandomBrowserHaptic,
+    drawn: () => vibrate.mock.calls.map(([ms]) => ms),
   },
   {
     kind: 'shake sounds',
