@@ -1,5 +1,3 @@
-import { NavigationBar } from 'expo-navigation-bar';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AppState,
@@ -10,7 +8,6 @@ import {
   View,
   type AppStateStatus,
 } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hideLaunchScreen, keepLaunchScreen, requestReview } from './appServices';
 import { prefersDarkForeground } from './contrast';
@@ -36,6 +33,8 @@ import {
   type DiceSettings,
 } from './settingsRecord';
 import { createSettingsStore } from './settingsStore';
+import { SafeArea } from './safeArea';
+import { SystemBars } from './systemBars';
 
 export const REVIEW_DELAY_MS = 15 * 60 * 1000;
 
@@ -162,8 +161,7 @@ function DiceScreen() {
   const rollOnTouch = record.tapToRoll ? roll.rollAllDice : undefined;
   return (
     <View style={styles.screen} {...rootDirectionProps}>
-      <StatusBar style={darkForeground ? 'dark' : 'light'} />
-      {Platform.OS === 'android' && <NavigationBar style={darkForeground ? 'light' : 'dark'} />}
+      <SystemBars darkForeground={darkForeground} />
       {tiles}
       {record.animation === 'none' && currentlyRolling && <RollingIndicator />}
       {!currentlyRolling && record.showTotal && (
@@ -226,10 +224,8 @@ export default function App() {
     };
   }, []);
   return (
-    // The metrics the phone knows at start, so the first drawing already has its insets.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      {textsReady ? <DiceScreen /> : <View style={styles.screen} />}
-    </SafeAreaProvider>
+    // The insets known at start, so that the first drawing already has them.
+    <SafeArea>{textsReady ? <DiceScreen /> : <View style={styles.screen} />}</SafeArea>
   );
 }
 

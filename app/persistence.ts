@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { serializeSettings, type DiceSettings, type PatchEntries } from './settingsRecord';
+import { storage } from './storage';
 import { readStoredSettings, STORAGE_KEY } from './storedSettings';
 
 // The record lives under one key as one JSON text. Failures go to the developer log only; the
@@ -14,7 +13,7 @@ function logFailure(what: string, error: unknown) {
 export async function loadStoredSettings(): Promise<PatchEntries | null> {
   let text: string | null;
   try {
-    text = await AsyncStorage.getItem(STORAGE_KEY);
+    text = await storage.getItem(STORAGE_KEY);
   } catch (error) {
     logFailure('could not read the stored settings', error);
     return null;
@@ -41,9 +40,9 @@ export function storeSettings(record: DiceSettings): void {
     return;
   }
   try {
-    AsyncStorage.setItem(STORAGE_KEY, text).catch((error: unknown) =>
-      logFailure('could not write the settings', error),
-    );
+    storage
+      .setItem(STORAGE_KEY, text)
+      .catch((error: unknown) => logFailure('could not write the settings', error));
   } catch (error) {
     logFailure('could not write the settings', error);
   }

@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import {
   Dimensions,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,12 +9,13 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fadeTo, useAnimatedNumber } from '../animation';
 import { prefersDarkForeground } from '../contrast';
+import { Icon } from '../Icon';
 import { translate } from '../i18n/translate';
 import { Motion } from '../motion';
+import { useSafeAreaInsets } from '../safeArea';
 import { IMAGES } from '../images';
 import type { DiceSettingsPatch } from '../settingsRecord';
 import { BAR_HEIGHT, barBottomMargin, nextDiceCount } from './barGeometry';
@@ -59,7 +59,7 @@ function BarButton({ label, icon, discColor, disabledLook, onPress }: BarButtonP
       ]}
     >
       <View style={[styles.disc, { backgroundColor: discColor }]} />
-      <Image source={icon} style={styles.icon} />
+      <Icon source={icon} style={styles.icon} />
     </Pressable>
   );
 }

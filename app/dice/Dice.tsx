@@ -2,21 +2,21 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Easing,
-  Image,
   Pressable,
   StyleSheet,
   useColorScheme,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fadeTo, useAnimatedNumber, USE_NATIVE_DRIVER } from '../animation';
 import { prefersDarkForeground } from '../contrast';
 import { playRandomHaptic } from '../feedback/haptics';
+import { Icon } from '../Icon';
 import { translate } from '../i18n/translate';
 import { IMAGES } from '../images';
 import { Motion, type MotionAnimation } from '../motion';
+import { useSafeAreaInsets } from '../safeArea';
 import type { DiceSettingsPatch } from '../settingsRecord';
 import { DiceFace } from './DiceFace';
 import { FlipLayer } from './FlipLayer';
@@ -282,7 +282,7 @@ function DiceTile(props: DiceProps) {
               },
             ]}
           >
-            <Image source={lockIcon} style={styles.lockImage} resizeMode="contain" />
+            <Icon source={lockIcon} style={styles.lockImage} />
           </Motion.View>
         </View>
       )}

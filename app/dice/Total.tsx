@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fadeTo, useAnimatedNumber } from '../animation';
 import { totalPrefersLightPanel } from '../contrast';
 import { translate } from '../i18n/translate';
 import { Motion } from '../motion';
+import { useSafeAreaInsets } from '../safeArea';
 import { FACE_FONT } from './DiceFace';
 import { totalOf, totalOffset } from './overlays';
 import { useScreenFrame } from './screenFrame';

@@ -10,11 +10,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { safeBottomInset } from '../dice/tileLayout';
 import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../animation';
 import { translate } from '../i18n/translate';
+import { useSafeAreaInsets } from '../safeArea';
 import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
 import { AccordionSetting } from './AccordionSetting';
 import { ButtonSetting } from './ButtonSetting';
