@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   Animated,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 
 import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../animation';
 import { isRightToLeft } from '../i18n/direction';
+import { Icon } from '../Icon';
 import { IMAGES } from '../images';
 import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
@@ -134,7 +134,7 @@ export function AccordionSetting({
           !last && styles.headerSeparator,
         ]}
       >
-        {icon !== undefined && <Image source={icon} style={styles.icon} />}
+        {icon !== undefined && <Icon source={icon} style={styles.icon} />}
         <Text numberOfLines={1} style={[styles.title, { color: colours.text }]}>
           {settingTitle}
         </Text>

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
 
 import { isReviewAvailable, requestReview } from '../appServices';
+import { Icon } from '../Icon';
 import { IMAGES } from '../images';
 import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
 import { ROW_HEIGHT, type RowPosition } from './settingsTree';
@@ -37,7 +38,7 @@ export function ButtonSetting({
       accessibilityLabel={settingTitle}
       style={[styles.row, rowBoxStyle({ position, bottomPadding, inAccordion }, dark)]}
     >
-      {isReview && <Image source={IMAGES.review} style={styles.icon} />}
+      {isReview && <Icon source={IMAGES.review} style={styles.icon} />}
       <Text numberOfLines={1} style={[styles.title, { color: rowColours(dark).text }]}>
         {settingTitle}
       </Text>

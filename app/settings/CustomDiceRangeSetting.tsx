@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   DeviceEventEmitter,
-  Image,
   Modal,
   Platform,
   Pressable,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import { Icon } from '../Icon';
 import { IMAGES } from '../images';
 import type { DiceRange, DiceSettingsPatch } from '../settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
@@ -171,11 +171,7 @@ const Cell = memo(function Cell({ value, selected, cellSize, handlers }: CellPro
       >
         {value}
       </Text>
-      <Image
-        source={selected ? IMAGES.checkBlack : IMAGES.crossBlack}
-        style={styles.statusIcon}
-        resizeMode="contain"
-      />
+      <Icon source={selected ? IMAGES.checkBlack : IMAGES.crossBlack} style={styles.statusIcon} />
     </Pressable>
   );
 });

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import SelectDropdown from 'react-native-select-dropdown';
 
 import { multiPalette } from '../dice/Dice';
 import { endTextAlign } from '../i18n/direction';
+import { Icon } from '../Icon';
 import { IMAGES } from '../images';
 import { isDiceRange, type DiceSettingsPatch } from '../settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
@@ -127,7 +128,7 @@ export function SettingsItem({
       accessibilityRole="button"
       {...accessibilityStateProps({ expanded: false })}
     >
-      {settingId === 'numberOfDice' && <Image source={IMAGES.numberOfDice} style={styles.icon} />}
+      {settingId === 'numberOfDice' && <Icon source={IMAGES.numberOfDice} style={styles.icon} />}
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -168,13 +169,7 @@ export function SettingsItem({
         <Text numberOfLines={1} style={[textStyle, styles.itemText]}>
           {displayValue}
         </Text>
-        {selected && (
-          <Image
-            source={dark ? IMAGES.check : IMAGES.checkBlack}
-            style={styles.check}
-            resizeMode="contain"
-          />
-        )}
+        {selected && <Icon source={dark ? IMAGES.check : IMAGES.checkBlack} style={styles.check} />}
       </View>
     );
   };

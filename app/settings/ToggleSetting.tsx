@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import { Icon } from '../Icon';
 import { IMAGES } from '../images';
 import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
@@ -92,7 +92,7 @@ export function ToggleSetting({
       {...accessibilityStateProps(blocked ? { disabled: true } : { checked: switchOn })}
       style={[styles.row, rowBoxStyle({ position, bottomPadding, inAccordion }, dark)]}
     >
-      {icon !== undefined && <Image source={icon} style={styles.icon} />}
+      {icon !== undefined && <Icon source={icon} style={styles.icon} />}
       <View style={styles.titles}>
         <Text numberOfLines={1} style={[styles.title, { color: colours.text }]}>
           {settingTitle}
