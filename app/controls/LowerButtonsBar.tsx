@@ -1,8 +1,6 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect } from 'react';
 import {
   Dimensions,
-  Platform,
-  Pressable,
   StyleSheet,
   useColorScheme,
   useWindowDimensions,
@@ -19,6 +17,7 @@ import { useSafeAreaInsets } from '../safeArea';
 import { IMAGES } from '../images';
 import type { DiceSettingsPatch } from '../settingsRecord';
 import { BAR_HEIGHT, barBottomMargin, nextDiceCount } from './barGeometry';
+import { PressArea } from './PressArea';
 
 const FADE_MS = 300;
 const ROLL_DELAY_MS = 5;
@@ -36,23 +35,12 @@ interface BarButtonProps {
 }
 
 function BarButton({ label, icon, discColor, disabledLook, onPress }: BarButtonProps) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    // react-native-web's Pressable writes aria-disabled from its own `disabled`, which would
-    // also block the press; the state is set on the element instead.
-    if (Platform.OS !== 'web' || disabledLook === undefined) return;
-    (ref.current as unknown as HTMLElement | null)?.setAttribute(
-      'aria-disabled',
-      String(disabledLook),
-    );
-  }, [disabledLook]);
   return (
-    <Pressable
-      ref={ref}
+    <PressArea
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabledLook}
+      role="button"
+      label={label}
+      disabledLook={disabledLook}
       style={({ pressed }) => [
         styles.button,
         { opacity: disabledLook ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1 },
@@ -60,7 +48,7 @@ function BarButton({ label, icon, discColor, disabledLook, onPress }: BarButtonP
     >
       <View style={[styles.disc, { backgroundColor: discColor }]} />
       <Icon source={icon} style={styles.icon} />
-    </Pressable>
+    </PressArea>
   );
 }
 

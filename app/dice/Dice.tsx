@@ -2,7 +2,6 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Easing,
-  Pressable,
   StyleSheet,
   useColorScheme,
   useWindowDimensions,
@@ -11,6 +10,7 @@ import {
 
 import { fadeTo, useAnimatedNumber, USE_NATIVE_DRIVER } from '../animation';
 import { prefersDarkForeground } from '../contrast';
+import { PressArea } from '../controls/PressArea';
 import { playRandomHaptic } from '../feedback/haptics';
 import { Icon } from '../Icon';
 import { translate } from '../i18n/translate';
@@ -286,17 +286,16 @@ function DiceTile(props: DiceProps) {
           </Motion.View>
         </View>
       )}
-      <Pressable
-        style={styles.diceLockPress}
-        onPress={toggleDiceLock}
-        disabled={!diceLockingOn}
-        focusable={diceLockingOn}
-        accessible={diceLockingOn}
-        accessibilityRole={diceLockingOn ? 'switch' : undefined}
-        accessibilityLabel={diceLockingOn ? translate('dicevalue', [restingFace]) : undefined}
-        aria-checked={diceLockingOn ? locked : undefined}
-        aria-hidden={!diceLockingOn}
-      />
+      {/* With locking off the die takes no presses of its own: the screen's touch rolls. */}
+      {diceLockingOn && (
+        <PressArea
+          style={styles.diceLockPress}
+          onPress={toggleDiceLock}
+          role="switch"
+          label={translate('dicevalue', [restingFace])}
+          checked={locked}
+        />
+      )}
     </View>
   );
 }
