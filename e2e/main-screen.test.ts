@@ -217,3 +217,26 @@ test('the bar works from the keyboard: Tab to a button, Enter or Space to press 
     .toBeGreaterThan(1);
   await waitForRest(page);
 });
+
+test('every glyph on the screen loads, with sharper files for denser screens', async ({ page }) => {
+  await openApp(page, storedWith({ tapToRoll: false, diceLockingOn: true }));
+  const glyphs = page.locator('img');
+  await expect(glyphs).toHaveCount(4 + 1);
+  await expect
+    .poll(() =>
+      glyphs.evaluateAll((images) =>
+        (images as HTMLImageElement[]).every((image) => image.complete && image.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  // The 2x and 3x files the page offers exist as well.
+  const candidates = await glyphs.evaluateAll((images) =>
+    (images as HTMLImageElement[]).flatMap((image) =>
+      image.srcset.split(',').map((entry) => entry.trim().split(' ')[0]!),
+    ),
+  );
+  expect(candidates.length).toBe(3 * 5);
+  for (const url of new Set(candidates)) {
+    expect((await page.request.get(url)).status(), url).toBe(200);
+  }
+});

@@ -69,6 +69,9 @@ test('a second visit with the network cut starts from the cache and rolls', asyn
   await waitForRest(second);
   await second.getByRole('button', { name: 'Add Dice' }).tap();
   await expect(second.locator(FACE)).toHaveCount(2);
+  // The settings sheet's script, fetched apart from the start, comes from the cache too.
+  await second.getByRole('button', { name: 'Settings' }).tap();
+  await expect(second.getByRole('button', { name: 'Review App' })).toBeVisible();
 
   expect(problems).toEqual([]);
   expect(responses.filter((r) => !r.fromWorker)).toEqual([]);

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from '../safeArea';
 import { IMAGES } from '../images';
 import type { DiceSettingsPatch } from '../settingsRecord';
 import { BAR_HEIGHT, barBottomMargin, nextDiceCount } from './barGeometry';
+import { preloadSettingsSheet } from '../settings/settingsSheet';
 import { PressArea } from './PressArea';
 
 const FADE_MS = 300;
@@ -27,6 +28,7 @@ const DISC_OPACITY = 0.4;
 
 interface BarButtonProps {
   label: string;
+  onPressIn?: () => void;
   icon: ImageSourcePropType;
   discColor: string;
   /** Shown as disabled; presses still arrive, and the button decides what they do. */
@@ -34,10 +36,11 @@ interface BarButtonProps {
   onPress: () => void;
 }
 
-function BarButton({ label, icon, discColor, disabledLook, onPress }: BarButtonProps) {
+function BarButton({ label, icon, discColor, disabledLook, onPress, onPressIn }: BarButtonProps) {
   return (
     <PressArea
       onPress={onPress}
+      onPressIn={onPressIn}
       role="button"
       label={label}
       disabledLook={disabledLook}
@@ -142,6 +145,7 @@ export function SettingsButton({
       label={translate('settingsbutton')}
       icon={dark ? IMAGES.gearBlack : IMAGES.gear}
       discColor={discColor}
+      onPressIn={preloadSettingsSheet}
       onPress={() => {
         if (isRolling()) return;
         toggleSettings();

@@ -3,6 +3,8 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface PressAreaProps {
   onPress: () => void;
+  /** The moment a finger or button comes down on it, before the press is decided. */
+  onPressIn?: () => void;
   label: string;
   role: 'button' | 'switch';
   /** A switch's state. */
@@ -16,6 +18,7 @@ export interface PressAreaProps {
 /** Something to press, read by its label and role: the bar's buttons and a die's lock. */
 export function PressArea({
   onPress,
+  onPressIn,
   label,
   role,
   checked,
@@ -26,6 +29,7 @@ export function PressArea({
   return (
     <Pressable
       onPress={onPress}
+      onPressIn={onPressIn}
       accessibilityRole={role}
       accessibilityLabel={label}
       aria-checked={role === 'switch' ? checked : undefined}

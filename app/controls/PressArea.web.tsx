@@ -36,6 +36,7 @@ function Button(
 
 export const PressArea: typeof Phones.PressArea = ({
   onPress,
+  onPressIn,
   label,
   role,
   checked,
@@ -59,7 +60,10 @@ export const PressArea: typeof Phones.PressArea = ({
       aria-label={label}
       aria-checked={role === 'switch' ? Boolean(checked) : undefined}
       onClick={onPress}
-      onPointerDown={() => setPressed(true)}
+      onPointerDown={() => {
+        setPressed(true);
+        onPressIn?.();
+      }}
       onPointerUp={release}
       onPointerLeave={release}
       onPointerCancel={release}

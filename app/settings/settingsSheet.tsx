@@ -4,3 +4,6 @@ import type { ComponentType } from 'react';
 import { SettingsDialog, type SettingsDialogProps } from './SettingsDialog';
 
 export const SettingsSheet: ComponentType<SettingsDialogProps> = SettingsDialog;
+
+/** Starts fetching the sheet ahead of its opening where it comes apart from the app. */
+export function preloadSettingsSheet(): void {}

@@ -1,7 +1,9 @@
 // Browsers fetch the settings sheet apart from the start of the page: its rows, the dropdown and
 // the scrolling they need are about a third of the app's script, and the dice screen needs none of
-// them to appear. The sheet's script is fetched at the first press anywhere on the page, so it is
-// there by the time the gear's press ends; the service worker also keeps it for offline starts.
+// them to appear. Its script is fetched when a finger or the mouse comes down on the gear, so it
+// is mostly in by the time the press ends and the sheet opens; the service worker keeps it for
+// offline starts. (Fetched earlier, at the first touch anywhere, its evaluation would fall into
+// the first roll's animation.)
 import { useEffect, useState, type ComponentType } from 'react';
 
 import type { SettingsDialogProps } from './SettingsDialog';
@@ -25,15 +27,9 @@ function loadSheet(): Promise<Dialog> {
   return loading;
 }
 
-if (typeof window !== 'undefined') {
-  const early = () => {
-    window.removeEventListener('pointerdown', early, true);
-    window.removeEventListener('keydown', early, true);
-    loadSheet().catch(() => undefined);
-  };
-  window.addEventListener('pointerdown', early, { capture: true, passive: true });
-  window.addEventListener('keydown', early, { capture: true, passive: true });
-}
+export const preloadSettingsSheet: typeof Phones.preloadSettingsSheet = () => {
+  loadSheet().catch(() => undefined);
+};
 
 /** The sheet once its script is in; until then nothing, and a sheet that cannot be fetched
  * closes again, so that the gear stays usable. */
