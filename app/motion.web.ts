@@ -4,15 +4,7 @@
 // them: numbers moved over a time on a curve, moves run together, and views whose opacity follows
 // a number. Each change is written straight into the element's style in the animation frame that
 // computes it.
-import {
-  createElement,
-  forwardRef,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text as PlainText, View as PlainView } from 'react-native';
 
 import type * as Phones from './motion';
@@ -53,15 +45,6 @@ class Value {
     this.listeners.delete(id);
   }
 
-  removeAllListeners(): void {
-    this.listeners.clear();
-  }
-
-  stopAnimation(callback?: (value: number) => void): void {
-    this.running?.stop();
-    callback?.(this.current);
-  }
-
   /** The value now, as the toolkit's values tell it to the views drawn with them. */
   __getValue(): number {
     return this.current;
@@ -72,14 +55,12 @@ interface TimingConfig {
   toValue: number;
   duration?: number;
   easing?: (progress: number) => number;
-  delay?: number;
   useNativeDriver: boolean;
 }
 
 interface Animation {
   start(callback?: EndCallback): void;
   stop(): void;
-  reset(): void;
 }
 
 const linear = (progress: number) => progress;
@@ -129,10 +110,6 @@ class Move implements Animation {
     this.end(false);
   }
 
-  reset(): void {
-    this.stop();
-  }
-
   private end(finished: boolean): void {
     if (this.ended) return;
     this.ended = true;
@@ -176,9 +153,6 @@ function parallel(animations: readonly Animation[]): Animation {
         if (!ended[i]) animation.stop();
       });
     },
-    reset() {
-      composite.stop();
-    },
   };
   return composite;
 }
@@ -188,12 +162,8 @@ type StyleRecord = Record<string, unknown>;
 /** A view whose style may hold animated numbers: drawn with their values of the moment, then
  * kept up to date by writing each change into the element's style. */
 function animatedComponent(Component: ComponentType<StyleRecord>) {
-  return forwardRef<unknown, { style?: unknown; children?: ReactNode }>(function Animated(
-    { style, ...rest },
-    ref,
-  ) {
+  return function Animated({ style, ...rest }: { style?: unknown; children?: ReactNode }) {
     const element = useRef<HTMLElement | null>(null);
-    useImperativeHandle(ref, () => element.current);
     const flat = (StyleSheet.flatten(style as never) ?? {}) as StyleRecord;
     const animated: [string, Value][] = [];
     const drawn: StyleRecord = {};
@@ -209,8 +179,9 @@ function animatedComponent(Component: ComponentType<StyleRecord>) {
     useLayoutEffect(() => {
       const node = element.current;
       if (!node) return;
+      const names = keys.split(',');
       const subscriptions = values.map((value, i) => {
-        const key = keys.split(',')[i]!;
+        const key = names[i]!;
         const id = value.addListener(({ value: now }) => {
           // The screen animates opacities only: unitless numbers.
           (node.style as unknown as StyleRecord)[key] = String(now);
@@ -223,7 +194,7 @@ function animatedComponent(Component: ComponentType<StyleRecord>) {
     }, [keys, ...values]);
 
     return createElement(Component, { ...rest, ref: element, style: drawn });
-  });
+  };
 }
 
 export const Motion = {

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { DEFAULTS } from './storedRecordCases';
+
 export const STORAGE_KEY = 'storedDiceSettingsObject';
 
 /** Die faces a screen reader can reach: each shown die once (the lock switch while locking is
@@ -9,24 +11,11 @@ export const FACE =
 
 /** A valid record as the app stores it: one die, quick flips, no sound or vibration. */
 export const QUIET_RECORD = {
+  ...DEFAULTS,
   rollSequences: [[2]],
-  lockedDice: [],
-  diceLockingOn: false,
-  numberOfDice: 1,
-  diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-  sameRangeOnAll: true,
-  backgroundColor: 'multi',
-  numberColor: 'light',
-  sameColorOnAll: true,
-  numberDisplay: 'dots',
-  showBorders: false,
-  animation: 'full',
   animationSpeed: 120,
   sounds: false,
   haptics: false,
-  tapToRoll: true,
-  shakeToRoll: true,
-  showTotal: false,
 };
 
 /** The stored text of that record with some fields changed. */

@@ -13,28 +13,6 @@ export interface StoredCase {
   text: string;
 }
 
-export const FIELDS = [
-  'rollSequences',
-  'lockedDice',
-  'diceLockingOn',
-  'numberOfDice',
-  'diceRange',
-  'sameRangeOnAll',
-  'backgroundColor',
-  'numberColor',
-  'sameColorOnAll',
-  'numberDisplay',
-  'showBorders',
-  'animation',
-  'animationSpeed',
-  'sounds',
-  'haptics',
-  'tapToRoll',
-  'shakeToRoll',
-  'showTotal',
-] as const;
-type Field = (typeof FIELDS)[number];
-
 const DIE_COLOURS = [
   'multi',
   '#333333',
@@ -57,8 +35,9 @@ interface Range {
   custom: boolean;
 }
 
-/** The defaults of a first start in the light colour scheme, faces aside. */
-export const DEFAULTS: { readonly [K in Field]: unknown } = {
+/** The defaults of a first start in the light colour scheme, faces aside, in the order of the
+ * stored record's fields. */
+export const DEFAULTS = {
   rollSequences: [],
   lockedDice: [],
   diceLockingOn: false,
@@ -77,7 +56,11 @@ export const DEFAULTS: { readonly [K in Field]: unknown } = {
   tapToRoll: true,
   shakeToRoll: true,
   showTotal: false,
-};
+} as const satisfies Record<string, unknown>;
+type Field = keyof typeof DEFAULTS;
+
+/** The record's fields, in their stored order. */
+export const FIELDS = Object.keys(DEFAULTS) as readonly Field[];
 
 // ---- What a value must be for the app to use it ---------------------------------------------
 

@@ -28,9 +28,10 @@ export function Total({ rollSequences, numberOfDice, numberColor, backgroundColo
   const darkScheme = useColorScheme() === 'dark';
 
   const opacity = useAnimatedNumber(0);
+  // It fades in once, when it appears; later drawings (a new colour, a turned phone) keep it.
   useEffect(() => {
     fadeTo(opacity, 1, FADE_MS);
-  });
+  }, [opacity]);
 
   const margins = gridMargins(
     insets.top,
