@@ -9,8 +9,8 @@ import {
   type AppStateStatus,
 } from 'react-native';
 
-import { hideLaunchScreen, keepLaunchScreen, requestReview } from './appServices';
-import { prefersDarkForeground } from './contrast';
+import { hideLaunchScreen, keepLaunchScreen, requestReview } from './ui/appServices';
+import { prefersDarkForeground } from './ui/contrast';
 import { LowerButtonsBar } from './controls/LowerButtonsBar';
 import { Dice } from './dice/Dice';
 import { RollingIndicator } from './dice/RollingIndicator';
@@ -21,20 +21,20 @@ import { shakeListener } from './feedback/shakeDetector';
 import { playRandomRollSound, setUpAudio, stopShakeSound } from './feedback/sounds';
 import { rootDirectionProps } from './i18n/direction';
 import { languageLoading, translate } from './i18n/translate';
-import { nextTurn } from './nextTurn';
-import { loadStoredSettings, storeSettings } from './persistence';
-import { random } from './random';
-import { createRollController, type RollController } from './rollController';
+import { nextTurn } from './roll/nextTurn';
+import { loadStoredSettings, storeSettings } from './record/persistence';
+import { random } from './roll/random';
+import { createRollController, type RollController } from './roll/rollController';
 import { SettingsSheet } from './settings/settingsSheet';
 import {
   allDiceLocked as everyDieLocked,
   colourOfDie,
   createDefaultSettings,
   type DiceSettings,
-} from './settingsRecord';
-import { createSettingsStore } from './settingsStore';
-import { SafeArea } from './safeArea';
-import { SystemBars } from './systemBars';
+} from './record/settingsRecord';
+import { createSettingsStore } from './record/store';
+import { SafeArea } from './ui/safeArea';
+import { SystemBars } from './ui/systemBars';
 
 export const REVIEW_DELAY_MS = 15 * 60 * 1000;
 

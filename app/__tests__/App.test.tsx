@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import App, { REVIEW_DELAY_MS } from '../App';
-import { requestReview } from '../appServices';
+import { requestReview } from '../ui/appServices';
 import { shakeListener } from '../feedback/shakeDetector';
 
 // Phone-only behaviour of the main screen: the back button, the app going to the background,
 // the review prompt and the status bar. The rest is tested in the browser.
 
-jest.mock('../appServices', () => ({
+jest.mock('../ui/appServices', () => ({
   keepLaunchScreen: jest.fn(),
   hideLaunchScreen: jest.fn(),
   requestReview: jest.fn(),

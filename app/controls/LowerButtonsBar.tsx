@@ -8,17 +8,17 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { fadeTo, useAnimatedNumber } from '../animation';
-import { prefersDarkForeground } from '../contrast';
-import { Icon } from '../Icon';
+import { fadeTo, useAnimatedNumber } from '../ui/animation';
+import { prefersDarkForeground } from '../ui/contrast';
+import { Icon } from '../ui/Icon';
 import { translate } from '../i18n/translate';
-import { Motion } from '../motion';
-import { useSafeAreaInsets } from '../safeArea';
-import { IMAGES } from '../images';
-import type { DiceSettingsPatch } from '../settingsRecord';
+import { Motion } from '../ui/motion';
+import { useSafeAreaInsets } from '../ui/safeArea';
+import { IMAGES } from '../ui/images';
+import type { DiceSettingsPatch } from '../record/settingsRecord';
 import { BAR_HEIGHT, barBottomMargin, nextDiceCount } from './barGeometry';
 import { preloadSettingsSheet } from '../settings/settingsSheet';
-import { PressArea } from './PressArea';
+import { PressArea } from '../ui/PressArea';
 
 const FADE_MS = 300;
 const ROLL_DELAY_MS = 5;

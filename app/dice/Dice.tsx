@@ -8,16 +8,16 @@ import {
   View,
 } from 'react-native';
 
-import { fadeTo, useAnimatedNumber, USE_NATIVE_DRIVER } from '../animation';
-import { prefersDarkForeground } from '../contrast';
-import { PressArea } from '../controls/PressArea';
+import { fadeTo, useAnimatedNumber, USE_NATIVE_DRIVER } from '../ui/animation';
+import { prefersDarkForeground } from '../ui/contrast';
+import { PressArea } from '../ui/PressArea';
 import { playRandomHaptic } from '../feedback/haptics';
-import { Icon } from '../Icon';
+import { Icon } from '../ui/Icon';
 import { translate } from '../i18n/translate';
-import { IMAGES } from '../images';
-import { Motion, type MotionAnimation } from '../motion';
-import { useSafeAreaInsets } from '../safeArea';
-import type { DiceSettingsPatch } from '../settingsRecord';
+import { IMAGES } from '../ui/images';
+import { Motion, type MotionAnimation } from '../ui/motion';
+import { useSafeAreaInsets } from '../ui/safeArea';
+import type { DiceSettingsPatch } from '../record/settingsRecord';
 import { DiceFace } from './DiceFace';
 import { FlipLayer } from './FlipLayer';
 import type { FlipLayerValues } from './flipLayerValues';

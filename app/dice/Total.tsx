@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Dimensions, StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
 
-import { fadeTo, useAnimatedNumber } from '../animation';
-import { totalPrefersLightPanel } from '../contrast';
+import { fadeTo, useAnimatedNumber } from '../ui/animation';
+import { totalPrefersLightPanel } from '../ui/contrast';
 import { translate } from '../i18n/translate';
-import { Motion } from '../motion';
-import { useSafeAreaInsets } from '../safeArea';
+import { Motion } from '../ui/motion';
+import { useSafeAreaInsets } from '../ui/safeArea';
 import { FACE_FONT } from './DiceFace';
-import { totalOf, totalOffset } from './overlays';
+import { totalOf, totalOffset } from './totalPlacement';
 import { useScreenFrame } from './screenFrame';
 import { gridMargins } from './tileLayout';
 

@@ -1,4 +1,4 @@
-import type { MotionValue } from '../motion';
+import type { MotionValue } from '../ui/motion';
 
 /** The two animated values of one face layer, and where they start. */
 export interface FlipLayerValues {

@@ -2,7 +2,7 @@
 // (and, in landscape, the side edges) grow by the screen margin of that edge and carry it as
 // padding, so the colour reaches the edge while the face stays centred inside the margins.
 
-import { prefersDarkForeground } from '../contrast';
+import { prefersDarkForeground } from '../ui/contrast';
 
 export interface TileLayoutInput {
   totalDice: number;

@@ -1,7 +1,7 @@
 import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 
-import { random } from '../random';
-import { drawFrom } from '../rollEngine';
+import { random } from '../roll/random';
+import { drawFrom } from '../roll/rollEngine';
 
 // Lightest first: a pulse's strength is drawn from these with equal chances.
 const STRENGTHS = [

@@ -1,8 +1,8 @@
 // Browsers: a haptic pulse is a short vibration of the page. Where there is no vibration (Safari
 // on iPhones), a touch screen still gives a tick when a switch control is toggled.
 
-import { random } from '../random';
-import { drawFrom } from '../rollEngine';
+import { random } from '../roll/random';
+import { drawFrom } from '../roll/rollEngine';
 import type * as PhoneHaptics from './haptics';
 
 // Vibration lengths of the light, medium and heavy pulses, in ms: a pulse's strength is drawn

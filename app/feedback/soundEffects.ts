@@ -2,7 +2,7 @@
 // its file, starts it once it has loaded, and releases it after use. Nothing is cached, and no
 // failure of the sound service ever reaches the caller: a sound that cannot play stays silent.
 
-import { drawFrom, type Random } from '../rollEngine';
+import { drawFrom, type Random } from '../roll/rollEngine';
 import type { SoundFile } from './soundFiles';
 
 /** What a player reports while it loads and plays. */

@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { AppState } from 'react-native';
 
-import { random } from '../random';
+import { random } from '../roll/random';
 import { createSoundEffects, quietly } from './soundEffects';
 import { ROLL_SOUNDS, SHAKE_SOUNDS } from './soundFiles';
 

@@ -5,7 +5,7 @@
 
 import { AppState } from 'react-native';
 
-import { random } from '../random';
+import { random } from '../roll/random';
 import {
   createSoundEffects,
   quietly,

@@ -9,11 +9,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../animation';
+import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../ui/animation';
 import { isRightToLeft } from '../i18n/direction';
-import { Icon } from '../Icon';
-import { IMAGES } from '../images';
-import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
+import { Icon } from '../ui/Icon';
+import { IMAGES } from '../ui/images';
+import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../record/settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
 import { ICON_SIZE, ROW_RADIUS, rowColours, SEPARATOR_WIDTH, TITLE_GAP } from './rowLook';
 import { SettingsItem } from './SettingsItem';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
 
-import { isReviewAvailable, requestReview } from '../appServices';
-import { Icon } from '../Icon';
-import { IMAGES } from '../images';
+import { isReviewAvailable, requestReview } from '../ui/appServices';
+import { Icon } from '../ui/Icon';
+import { IMAGES } from '../ui/images';
 import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
 import { ROW_HEIGHT, type RowPosition } from './settingsTree';
 

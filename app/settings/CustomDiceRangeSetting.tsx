@@ -14,9 +14,9 @@ import {
 } from 'react-native';
 
 import { translate } from '../i18n/translate';
-import { Icon } from '../Icon';
-import { IMAGES } from '../images';
-import type { DiceRange, DiceSettingsPatch } from '../settingsRecord';
+import { Icon } from '../ui/Icon';
+import { IMAGES } from '../ui/images';
+import type { DiceRange, DiceSettingsPatch } from '../record/settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
 import * as editor from './customRangeSwipe';
 import { editorGeometry, GRID_COLUMNS, MAX_VALUE, type Point } from './customRangeSwipe';

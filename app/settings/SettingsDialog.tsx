@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import { safeBottomInset } from '../dice/tileLayout';
-import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../animation';
+import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../ui/animation';
 import { translate } from '../i18n/translate';
-import { useSafeAreaInsets } from '../safeArea';
-import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
+import { useSafeAreaInsets } from '../ui/safeArea';
+import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../record/settingsRecord';
 import { AccordionSetting } from './AccordionSetting';
 import { ButtonSetting } from './ButtonSetting';
 import { SettingsItem } from './SettingsItem';

@@ -5,9 +5,9 @@ import SelectDropdown from 'react-native-select-dropdown';
 
 import { multiPalette } from '../dice/Dice';
 import { endTextAlign } from '../i18n/direction';
-import { Icon } from '../Icon';
-import { IMAGES } from '../images';
-import { isDiceRange, type DiceSettingsPatch } from '../settingsRecord';
+import { Icon } from '../ui/Icon';
+import { IMAGES } from '../ui/images';
+import { isDiceRange, type DiceSettingsPatch } from '../record/settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
 import { CustomDiceRangeSetting } from './CustomDiceRangeSetting';
 import {

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { translate } from '../i18n/translate';
-import { Icon } from '../Icon';
-import { IMAGES } from '../images';
-import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../settingsRecord';
+import { Icon } from '../ui/Icon';
+import { IMAGES } from '../ui/images';
+import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../record/settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
 import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
 import { ROW_HEIGHT, type RowPosition } from './settingsTree';

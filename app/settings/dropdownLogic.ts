@@ -1,6 +1,6 @@
 // What a list row of the settings sheet selects, writes and samples, apart from how it is drawn.
 
-import { isDiceRange, standardRange, type DiceRange } from '../settingsRecord';
+import { isDiceRange, standardRange, type DiceRange } from '../record/settingsRecord';
 import { CUSTOM_RANGE, type SettingValue } from './settingsTree';
 
 export const LIST_ROW_HEIGHT = 40;

@@ -13,7 +13,7 @@ import {
   perDieColourKey,
   perDieRangeKey,
   type DiceSettings,
-} from '../settingsRecord';
+} from '../record/settingsRecord';
 
 export type SettingType = 'toggle' | 'dropdown' | 'accordion' | 'button';
 export type SettingValue = string | number;

@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { playRandomHaptic } from '../../feedback/haptics';
-import type { DiceSettingsPatch } from '../../settingsRecord';
+import type { DiceSettingsPatch } from '../../record/settingsRecord';
 import { Dice, type DiceProps } from '../Dice';
 
 jest.mock('../../feedback/haptics', () => ({ playRandomHaptic: jest.fn() }));

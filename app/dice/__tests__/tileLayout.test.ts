@@ -1,5 +1,5 @@
 import { lockIndicatorGeometry, multiColourOf } from '../dieLook';
-import { totalOf, totalOffset } from '../overlays';
+import { totalOf, totalOffset } from '../totalPlacement';
 import {
   computeTileLayout,
   gridMargins,

@@ -2,7 +2,7 @@
 // tick of a switch control where a touch screen cannot vibrate.
 import { playRandomHaptic } from '../haptics.web';
 
-jest.mock('../../random', () => ({ random: () => 0.5 }));
+jest.mock('../../roll/random', () => ({ random: () => 0.5 }));
 
 const vibrate = jest.fn((_pattern: number) => true);
 const switchClicks = jest.fn();

@@ -2,11 +2,11 @@ import { createAudioPlayer } from 'expo-audio';
 import * as Haptics from 'expo-haptics';
 import { AppState } from 'react-native';
 
-import { random } from '../../random';
+import { random } from '../../roll/random';
 import { playRandomHaptic } from '../haptics';
 import { playRandomRollSound, playRandomShakeSound, stopShakeSound } from '../sounds';
 
-jest.mock('../../random', () => ({ random: jest.fn() }));
+jest.mock('../../roll/random', () => ({ random: jest.fn() }));
 // Under jest every packaged file is the same stub: give each a name to tell them apart.
 jest.mock('../soundFiles', () => ({
   SHAKE_SOUNDS: ['shaking1', 'shaking2', 'shaking3', 'shaking4', 'shaking5', 'shaking6'],

@@ -12,7 +12,7 @@ interface MockPlayer {
   emit(status: Partial<AudioStatus>): void;
 }
 
-jest.mock('../../random', () => ({ random: () => 0 }));
+jest.mock('../../roll/random', () => ({ random: () => 0 }));
 
 // Each test gets the module anew, with no shake sound created yet.
 function load() {

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { playRandomRollSound, playRandomShakeSound, stopShakeSound } from '../sounds.web';
 
-jest.mock('../../random', () => ({ random: () => 0 }));
+jest.mock('../../roll/random', () => ({ random: () => 0 }));
 // In browsers the bundler hands over each packaged file as its URL.
 jest.mock('../soundFiles', () => ({
   SHAKE_SOUNDS: ['/assets/shaking1.wav', '/assets/shaking2.wav'],

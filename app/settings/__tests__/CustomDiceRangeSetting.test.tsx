@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { standardRange, type DiceRange } from '../../settingsRecord';
+import { standardRange, type DiceRange } from '../../record/settingsRecord';
 import { CustomDiceRangeSetting } from '../CustomDiceRangeSetting';
 import { editorGeometry } from '../customRangeSwipe';
 

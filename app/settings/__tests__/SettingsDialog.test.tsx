@@ -3,17 +3,17 @@ import { useCallback, useRef, useState } from 'react';
 import SelectDropdown from 'react-native-select-dropdown';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isReviewAvailable, requestReview } from '../../appServices';
+import { isReviewAvailable, requestReview } from '../../ui/appServices';
 import { translate } from '../../i18n/translate';
 import {
   createDefaultSettings,
   mergeSettings,
   type DiceSettings,
   type DiceSettingsPatch,
-} from '../../settingsRecord';
+} from '../../record/settingsRecord';
 import { SettingsDialog } from '../SettingsDialog';
 
-jest.mock('../../appServices', () => ({
+jest.mock('../../ui/appServices', () => ({
   isReviewAvailable: jest.fn(),
   requestReview: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import { DIE_COLOURS, NUMBER_COLOURS, standardRange } from '../../settingsRecord';
+import { DIE_COLOURS, NUMBER_COLOURS, standardRange } from '../../record/settingsRecord';
 import { baseId, listHeight, selectedIndex, selectionFor, swatchFor } from '../dropdownLogic';
 import { RANGE_VALUES } from '../settingsTree';
 

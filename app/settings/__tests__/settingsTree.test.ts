@@ -1,6 +1,10 @@
 import { createTranslator } from '../../i18n/lookup';
 import { TABLES } from '../../i18n/tables';
-import { createDefaultSettings, mergeSettings, type DiceSettingsPatch } from '../../settingsRecord';
+import {
+  createDefaultSettings,
+  mergeSettings,
+  type DiceSettingsPatch,
+} from '../../record/settingsRecord';
 import {
   buildSettingsTree,
   dismissAreaHeight,

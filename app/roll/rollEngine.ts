@@ -1,8 +1,8 @@
 // The deciding logic of a roll: which faces each die shows, what upkeep the faces need, and
 // what the screen reader hears at the end. Pure: chance comes in as a function.
 
-import type { Translate } from './i18n/lookup';
-import { rangeOfDie, type DiceSettings } from './settingsRecord';
+import type { Translate } from '../i18n/lookup';
+import { rangeOfDie, type DiceSettings } from '../record/settingsRecord';
 
 export type Random = () => number;
 export type Sequences = readonly (readonly number[])[];

@@ -2,7 +2,7 @@
 // into at once, so a request made before the next drawing sees the ones before it. Each record it
 // hands out is ready to draw: per-die keys filled in and every shown die on a face of its range.
 
-import { sequenceUpkeep, type Random } from './rollEngine';
+import { sequenceUpkeep, type Random } from '../roll/rollEngine';
 import {
   addPerDieKeys,
   mergeSettings,

@@ -2,7 +2,7 @@ import { webcrypto } from 'node:crypto';
 
 import { createRandomSource } from '../randomSource';
 import { drawFrom, drawSequence } from '../rollEngine';
-import { standardRange } from '../settingsRecord';
+import { standardRange } from '../../record/settingsRecord';
 
 // The dice draw from the platform's cryptographic generator through the app's own source; here
 // that source runs on Node's generator and its draws must be uniform.

@@ -2,9 +2,9 @@
 // dice, counts the dice still flipping and ends the roll with the spoken result. Its state acts
 // at once, before the next drawing, so two requests in the same instant start one roll.
 
-import type { Translate } from './i18n/lookup';
+import type { Translate } from '../i18n/lookup';
 import { composeResult, lastFacesOf, planRoll, type Random } from './rollEngine';
-import type { DiceSettings, DiceSettingsPatch } from './settingsRecord';
+import type { DiceSettings, DiceSettingsPatch } from '../record/settingsRecord';
 
 export const ANNOUNCE_DELAY_MS = 100;
 

@@ -1,6 +1,6 @@
 import { serializeSettings, type DiceSettings, type PatchEntries } from './settingsRecord';
 import { storage } from './storage';
-import { readStoredSettings, STORAGE_KEY } from './storedSettings';
+import { readStoredSettings, STORAGE_KEY } from './storedText';
 
 // The record lives under one key as one JSON text. Failures go to the developer log only; the
 // screen carries on with what it has.

@@ -1,5 +1,5 @@
-import { createTranslator } from '../i18n/lookup';
-import { TABLES } from '../i18n/tables';
+import { createTranslator } from '../../i18n/lookup';
+import { TABLES } from '../../i18n/tables';
 import { createRollController, type RollControllerDeps } from '../rollController';
 import { composeResult, drawSequence, planRoll, sequenceUpkeep } from '../rollEngine';
 import {
@@ -9,7 +9,7 @@ import {
   standardRange,
   type DiceSettings,
   type DiceSettingsPatch,
-} from '../settingsRecord';
+} from '../../record/settingsRecord';
 
 const translate = createTranslator({ language: 'en', region: null }, TABLES);
 

@@ -7,7 +7,7 @@ import {
   standardRange,
   type DiceSettings,
 } from '../settingsRecord';
-import { readStoredSettings } from '../storedSettings';
+import { readStoredSettings } from '../storedText';
 
 const SAMPLE =
   '{"rollSequences":[[3]],"lockedDice":[],"diceLockingOn":false,"numberOfDice":1,"diceRange":{"array":[1,2,3,4,5,6],"custom":false},"sameRangeOnAll":true,"backgroundColor":"multi","numberColor":"light","sameColorOnAll":true,"numberDisplay":"dots","showBorders":false,"animation":"full","animationSpeed":200,"sounds":true,"haptics":true,"tapToRoll":true,"shakeToRoll":true,"showTotal":false}';
