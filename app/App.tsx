@@ -1,215 +1,18 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  AppState,
-  BackHandler,
-  Platform,
-  StyleSheet,
-  useColorScheme,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-import { hideLaunchScreen, keepLaunchScreen, requestReview } from './ui/appServices';
-import { prefersDarkForeground } from './ui/contrast';
-import { LowerButtonsBar } from './controls/LowerButtonsBar';
-import { Dice } from './dice/Dice';
-import { RollingIndicator } from './dice/RollingIndicator';
-import { Total } from './dice/Total';
-import { announce } from './feedback/announce';
-import { playRandomHaptic } from './feedback/haptics';
-import { shakeListener } from './feedback/shakeDetector';
-import { playRandomRollSound, setUpAudio, stopShakeSound } from './feedback/sounds';
-import { rootDirectionProps } from './i18n/direction';
-import { languageLoading, translate } from './i18n/translate';
-import { nextTurn } from './roll/nextTurn';
-import { loadStoredSettings, storeSettings } from './record/persistence';
-import { random } from './roll/random';
-import { createRollController, type RollController } from './roll/rollController';
-import { SettingsSheet } from './settings/settingsSheet';
-import {
-  allDiceLocked as everyDieLocked,
-  colourOfDie,
-  createDefaultSettings,
-  type DiceSettings,
-} from './record/settingsRecord';
-import { createSettingsStore } from './record/store';
+import { setUpAudio } from './feedback/sounds';
+import { languageLoading } from './i18n/translate';
+import { DiceScreen, screenStyles } from './DiceScreen';
+import { keepLaunchScreen } from './ui/appServices';
 import { SafeArea } from './ui/safeArea';
-import { SystemBars } from './ui/systemBars';
 
-export const REVIEW_DELAY_MS = 15 * 60 * 1000;
+export { REVIEW_DELAY_MS } from './DiceScreen';
 
 keepLaunchScreen();
 setUpAudio();
 
-/** The one screen: owns the settings record and the roll, and wires every part together. */
-function DiceScreen() {
-  const darkScheme = useColorScheme() === 'dark';
-
-  // The latest record: every request applies to it at once, before the next drawing.
-  const [store] = useState(() => createSettingsStore(createDefaultSettings(darkScheme), random));
-  const record = useSyncExternalStore(store.subscribe, store.get);
-  const setDiceSettingsObject = store.set;
-  const getRecord = store.get;
-
-  const [currentlyRolling, setCurrentlyRolling] = useState(false);
-  const visibility = !currentlyRolling;
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
-
-  const [roll] = useState<RollController>(() =>
-    createRollController({
-      getRecord,
-      setDiceSettingsObject,
-      onRollingChange: setCurrentlyRolling,
-      announce,
-      stopShakeSound,
-      playRandomRollSound,
-      playRandomHaptic,
-      translate,
-      random,
-      // A roll stores its faces on the next turn; a browser would hold a 0 ms timer back while it
-      // handles the touch that started the roll.
-      setTimeout: (callback, ms) => (ms === 0 ? nextTurn(callback) : setTimeout(callback, ms)),
-    }),
-  );
-
-  const toggleSettings = useCallback(() => setSettingsOpen((open) => !open), []);
-  const getLockedDice = useCallback(() => store.get().lockedDice, [store]);
-  const getNumberOfDice = useCallback(() => store.get().numberOfDice, [store]);
-
-  const allDiceLocked = everyDieLocked(record);
-
-  // The first display: the review timer, the launch screen, the stored record (read before the
-  // first write, so it delivers what the last run stored), then the back button.
-  const lastWritten = useRef<DiceSettings | null>(null);
-  useEffect(() => {
-    const reviewTimer = setTimeout(requestReview, REVIEW_DELAY_MS);
-    hideLaunchScreen();
-    loadStoredSettings().then((entries) => {
-      if (entries) setDiceSettingsObject(entries);
-    });
-    lastWritten.current = store.get();
-    storeSettings(store.get());
-
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      setSettingsOpen(false);
-      return true;
-    });
-    const appStateSubscription = AppState.addEventListener('change', () =>
-      setAppState(AppState.currentState),
-    );
-    return () => {
-      clearTimeout(reviewTimer);
-      back.remove();
-      appStateSubscription.remove();
-    };
-  }, [store, setDiceSettingsObject]);
-
-  // Every drawing whose record changed writes it.
-  useEffect(() => {
-    if (lastWritten.current === null || lastWritten.current === record) return;
-    lastWritten.current = record;
-    storeSettings(record);
-  }, [record]);
-
-  // Shaking rolls only while the sheet is closed, no roll runs, some die can roll and the app is
-  // in front; every change renews the subscription.
-  const shakeWanted =
-    !settingsOpen &&
-    !currentlyRolling &&
-    record.shakeToRoll &&
-    !allDiceLocked &&
-    appState === 'active';
-  useEffect(() => {
-    if (!shakeWanted) return;
-    const subscription = shakeListener(roll.rollAllDice, record.haptics, record.sounds);
-    return () => subscription.cancel();
-  }, [record, shakeWanted, roll]);
-
-  const darkForeground = prefersDarkForeground(
-    record.numberColor,
-    record.backgroundColor,
-    darkScheme,
-  );
-
-  const tiles = [];
-  for (let i = 0; i < record.numberOfDice; i++) {
-    tiles.push(
-      <Dice
-        key={i}
-        diceIndex={i}
-        totalDice={record.numberOfDice}
-        sequence={record.rollSequences[i]}
-        rollFinished={roll.rollFinished}
-        useHaptics={record.haptics}
-        backgroundColor={colourOfDie(record, i)}
-        numberColor={record.numberColor}
-        numberDisplay={record.numberDisplay}
-        showBorders={record.showBorders}
-        animation={record.animation}
-        animationSpeed={record.animationSpeed}
-        lockedDice={record.lockedDice}
-        diceLockingOn={record.diceLockingOn}
-        setDiceSettingsObject={setDiceSettingsObject}
-        getLockedDice={getLockedDice}
-        currentlyRolling={currentlyRolling}
-        isRolling={roll.isRolling}
-      />,
-    );
-  }
-
-  const rollOnTouch = record.tapToRoll ? roll.rollAllDice : undefined;
-  return (
-    <View style={styles.screen} {...rootDirectionProps}>
-      <SystemBars darkForeground={darkForeground} />
-      {tiles}
-      {record.animation === 'none' && currentlyRolling && <RollingIndicator />}
-      {!currentlyRolling && record.showTotal && (
-        <Total
-          rollSequences={record.rollSequences}
-          numberOfDice={record.numberOfDice}
-          numberColor={record.numberColor}
-          backgroundColor={record.backgroundColor}
-        />
-      )}
-      {!record.diceLockingOn && (
-        <View
-          style={styles.tapArea}
-          testID="tapArea"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          // A finger rolls the moment it lands; in a browser a pointer press does the same for
-          // touch and mouse alike, and the mouse events a touch emulates afterwards add nothing.
-          {...(Platform.OS === 'web'
-            ? { onPointerDown: rollOnTouch }
-            : { onTouchStart: rollOnTouch })}
-        />
-      )}
-      <LowerButtonsBar
-        visibility={visibility}
-        currentlyRolling={currentlyRolling}
-        isRolling={roll.isRolling}
-        toggleSettings={toggleSettings}
-        rollAllDice={roll.rollAllDice}
-        numberColor={record.numberColor}
-        backgroundColor={record.backgroundColor}
-        numberOfDice={record.numberOfDice}
-        getNumberOfDice={getNumberOfDice}
-        setDiceSettingsObject={setDiceSettingsObject}
-        allDiceLocked={allDiceLocked}
-      />
-      {settingsOpen && (
-        <SettingsSheet
-          toggleSettings={toggleSettings}
-          diceSettingsObject={record}
-          setDiceSettingsObject={setDiceSettingsObject}
-        />
-      )}
-    </View>
-  );
-}
-
+/** The app's root: the insets and texts the screen needs, then the screen. */
 export default function App() {
   // A browser fetches the chosen language's texts after the start: until they are in, the
   // screen's plain background alone, so that nobody sees or hears English texts first.
@@ -225,26 +28,6 @@ export default function App() {
   }, []);
   return (
     // The insets known at start, so that the first drawing already has them.
-    <SafeArea>{textsReady ? <DiceScreen /> : <View style={styles.screen} />}</SafeArea>
+    <SafeArea>{textsReady ? <DiceScreen /> : <View style={screenStyles.screen} />}</SafeArea>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#FFF',
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    alignItems: 'center',
-    alignContent: 'center',
-    overflow: 'hidden',
-  },
-  tapArea: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-  },
-});

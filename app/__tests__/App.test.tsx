@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import App, { REVIEW_DELAY_MS } from '../App';
+import App from '../App';
+import { REVIEW_DELAY_MS } from '../DiceScreen';
 import { requestReview } from '../ui/appServices';
 import { shakeListener } from '../feedback/shakeDetector';
 

@@ -8,17 +8,18 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { translate } from '../i18n/translate';
+import { useLatestRecord, useSetRecord, useSetting } from '../record/StoreContext';
+import { allDiceLocked, MAX_DICE } from '../record/settingsRecord';
+import { useCurrentlyRolling, useRoll } from '../roll/RollContext';
 import { fadeTo, useAnimatedNumber } from '../ui/animation';
 import { prefersDarkForeground } from '../ui/contrast';
 import { Icon } from '../ui/Icon';
-import { translate } from '../i18n/translate';
-import { Motion } from '../ui/motion';
-import { useSafeAreaInsets } from '../ui/safeArea';
 import { IMAGES } from '../ui/images';
-import type { DiceSettingsPatch } from '../record/settingsRecord';
-import { BAR_HEIGHT, barBottomMargin, nextDiceCount } from './barGeometry';
-import { preloadSettingsSheet } from '../settings/settingsSheet';
+import { Motion } from '../ui/motion';
 import { PressArea } from '../ui/PressArea';
+import { useSafeAreaInsets } from '../ui/safeArea';
+import { BAR_HEIGHT, barBottomMargin, nextDiceCount } from './barGeometry';
 
 const FADE_MS = 300;
 const ROLL_DELAY_MS = 5;
@@ -29,14 +30,19 @@ const DISC_OPACITY = 0.4;
 interface BarButtonProps {
   label: string;
   onPressIn?: () => void;
-  icon: ImageSourcePropType;
-  discColor: string;
+  /** The white glyph and the black one, for dark and light discs. */
+  icons: readonly [ImageSourcePropType, ImageSourcePropType];
   /** Shown as disabled; presses still arrive, and the button decides what they do. */
   disabledLook?: boolean;
   onPress: () => void;
 }
 
-function BarButton({ label, icon, discColor, disabledLook, onPress, onPressIn }: BarButtonProps) {
+/** A glyph on a disc that reads on the dice behind it. */
+function BarButton({ label, icons, disabledLook, onPress, onPressIn }: BarButtonProps) {
+  const numberColor = useSetting((r) => r.numberColor);
+  const backgroundColor = useSetting((r) => r.backgroundColor);
+  const darkScheme = useColorScheme() === 'dark';
+  const dark = prefersDarkForeground(numberColor, backgroundColor, darkScheme);
   return (
     <PressArea
       onPress={onPress}
@@ -49,123 +55,74 @@ function BarButton({ label, icon, discColor, disabledLook, onPress, onPressIn }:
         { opacity: disabledLook ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1 },
       ]}
     >
-      <View style={[styles.disc, { backgroundColor: discColor }]} />
-      <Icon source={icon} style={styles.icon} />
+      <View style={[styles.disc, { backgroundColor: dark ? '#FFF' : '#000' }]} />
+      <Icon source={dark ? icons[1] : icons[0]} style={styles.icon} />
     </PressArea>
   );
 }
 
-interface ButtonColours {
-  discColor: string;
-  dark: boolean;
-}
-
-function useButtonColours(numberColor: string, backgroundColor: string): ButtonColours {
-  const darkScheme = useColorScheme() === 'dark';
-  const dark = prefersDarkForeground(numberColor, backgroundColor, darkScheme);
-  return { discColor: dark ? '#FFF' : '#000', dark };
-}
-
-interface CommonProps {
-  currentlyRolling: boolean;
-  /** Whether a roll runs right now, read at the moment of a press. */
-  isRolling: () => boolean;
-  numberColor: string;
-  backgroundColor: string;
-}
-
-export function RollButton({
-  isRolling,
-  rollAllDice,
-  numberColor,
-  backgroundColor,
-  allDiceLocked,
-}: CommonProps & { rollAllDice: () => void; allDiceLocked: boolean }) {
-  const { discColor, dark } = useButtonColours(numberColor, backgroundColor);
+export function RollButton() {
+  const roll = useRoll();
+  const everyDieLocked = useSetting(allDiceLocked);
   return (
     <BarButton
       label={translate('rolldicebutton')}
-      icon={dark ? IMAGES.rollBlack : IMAGES.roll}
-      discColor={discColor}
-      disabledLook={allDiceLocked}
+      icons={[IMAGES.roll, IMAGES.rollBlack]}
+      disabledLook={everyDieLocked}
       onPress={() => {
-        if (isRolling()) return;
-        setTimeout(rollAllDice, ROLL_DELAY_MS);
+        if (roll.isRolling()) return;
+        setTimeout(roll.rollAllDice, ROLL_DELAY_MS);
       }}
     />
   );
 }
 
-export function DiceCountButton({
-  isRolling,
-  plus,
-  numberColor,
-  backgroundColor,
-  numberOfDice,
-  getNumberOfDice,
-  setDiceSettingsObject,
-}: CommonProps & {
-  plus: boolean;
-  numberOfDice: number;
-  /** The latest count, so quick presses before the next drawing all count. */
-  getNumberOfDice: () => number;
-  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
-}) {
-  const { discColor, dark } = useButtonColours(numberColor, backgroundColor);
-  const icon = plus
-    ? dark
-      ? IMAGES.plusBlack
-      : IMAGES.plus
-    : dark
-      ? IMAGES.minusBlack
-      : IMAGES.minus;
+export function DiceCountButton({ plus }: { plus: boolean }) {
+  const roll = useRoll();
+  const numberOfDice = useSetting((r) => r.numberOfDice);
+  const latestRecord = useLatestRecord();
+  const setDiceSettingsObject = useSetRecord();
   return (
     <BarButton
       label={translate(plus ? 'adddicebutton' : 'removedicebutton')}
-      icon={icon}
-      discColor={discColor}
-      disabledLook={plus ? numberOfDice === 9 : numberOfDice === 1}
+      icons={plus ? [IMAGES.plus, IMAGES.plusBlack] : [IMAGES.minus, IMAGES.minusBlack]}
+      disabledLook={plus ? numberOfDice === MAX_DICE : numberOfDice === 1}
       onPress={() => {
-        if (isRolling()) return;
-        setDiceSettingsObject({ numberOfDice: nextDiceCount(getNumberOfDice(), plus) });
+        if (roll.isRolling()) return;
+        // The latest count, so quick presses before the next drawing all count.
+        const count = latestRecord().numberOfDice;
+        setDiceSettingsObject({ numberOfDice: nextDiceCount(count, plus) });
       }}
     />
   );
 }
 
-export function SettingsButton({
-  isRolling,
-  toggleSettings,
-  numberColor,
-  backgroundColor,
-}: CommonProps & { toggleSettings: () => void }) {
-  const { discColor, dark } = useButtonColours(numberColor, backgroundColor);
+export interface SettingsButtonProps {
+  toggleSettings: () => void;
+  /** Called the moment a finger or button comes down on the gear, ahead of the press. */
+  preloadSettings: () => void;
+}
+
+export function SettingsButton({ toggleSettings, preloadSettings }: SettingsButtonProps) {
+  const roll = useRoll();
   return (
     <BarButton
       label={translate('settingsbutton')}
-      icon={dark ? IMAGES.gearBlack : IMAGES.gear}
-      discColor={discColor}
-      onPressIn={preloadSettingsSheet}
+      icons={[IMAGES.gear, IMAGES.gearBlack]}
+      onPressIn={preloadSettings}
       onPress={() => {
-        if (isRolling()) return;
+        if (roll.isRolling()) return;
         toggleSettings();
       }}
     />
   );
 }
 
-export interface LowerButtonsBarProps extends CommonProps {
-  visibility: boolean;
-  toggleSettings: () => void;
-  rollAllDice: () => void;
-  numberOfDice: number;
-  getNumberOfDice: () => number;
-  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
-  allDiceLocked: boolean;
-}
+export type LowerButtonsBarProps = SettingsButtonProps;
 
-function Bar(props: LowerButtonsBarProps) {
-  const { visibility } = props;
+/** The roll, add, remove and settings buttons; hidden while the dice roll. */
+function Bar({ toggleSettings, preloadSettings }: LowerButtonsBarProps) {
+  const visibility = !useCurrentlyRolling();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const margin = barBottomMargin(insets.bottom, Dimensions.get('screen').height, window.height);
@@ -180,10 +137,10 @@ function Bar(props: LowerButtonsBarProps) {
     <Motion.View
       style={[styles.bar, { height: margin + BAR_HEIGHT, paddingBottom: margin, opacity }]}
     >
-      <RollButton {...props} />
-      <DiceCountButton {...props} plus />
-      <DiceCountButton {...props} plus={false} />
-      <SettingsButton {...props} />
+      <RollButton />
+      <DiceCountButton plus />
+      <DiceCountButton plus={false} />
+      <SettingsButton toggleSettings={toggleSettings} preloadSettings={preloadSettings} />
     </Motion.View>
   );
 }

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
+import type { NumberColour, NumberDisplay } from '../record/settingsRecord';
 import { Pips } from './Pips';
 
 /** A plain sans-serif; phones take one family name, browsers a list. */
@@ -38,8 +39,8 @@ export { cellOffset } from './pipGeometry';
 export interface DiceFaceProps {
   Value: number;
   Size: number;
-  numberColor: string;
-  numberDisplay: string;
+  numberColor: NumberColour;
+  numberDisplay: NumberDisplay;
 }
 
 function DiceFaceView({ Value, Size, numberColor, numberDisplay }: DiceFaceProps) {

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, useColorScheme, useWindowDimensions } from 'rea
 import { fadeTo, useAnimatedNumber } from '../ui/animation';
 import { totalPrefersLightPanel } from '../ui/contrast';
 import { translate } from '../i18n/translate';
+import { useSetting } from '../record/StoreContext';
 import { Motion } from '../ui/motion';
 import { useSafeAreaInsets } from '../ui/safeArea';
 import { FACE_FONT } from './DiceFace';
@@ -13,15 +14,12 @@ import { gridMargins } from './tileLayout';
 
 const FADE_MS = 300;
 
-export interface TotalProps {
-  rollSequences: readonly (readonly number[])[];
-  numberOfDice: number;
-  numberColor: string;
-  backgroundColor: string;
-}
-
 /** The sum of the dice, faded in whenever it appears. */
-export function Total({ rollSequences, numberOfDice, numberColor, backgroundColor }: TotalProps) {
+export function Total() {
+  const rollSequences = useSetting((r) => r.rollSequences);
+  const numberOfDice = useSetting((r) => r.numberOfDice);
+  const numberColor = useSetting((r) => r.numberColor);
+  const backgroundColor = useSetting((r) => r.backgroundColor);
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const frame = useScreenFrame();

@@ -1,22 +1,11 @@
 // How a die looks and moves: its colour under "multi", where its lock sits, how long a flip
 // step takes. Pure, so it can be checked without drawing.
 
+import type { AnimationStyle } from '../record/settingsRecord';
+import { multiPalette } from '../ui/colours';
 import type { TileLayout } from './tileLayout';
 
 const LOCK_MIN_SIZE = 15;
-
-/** Die colours when the colour is chosen by the face value. */
-export const multiPalette = [
-  '#f63f3f',
-  '#d88d35',
-  '#dad251',
-  '#8acd59',
-  '#59b3cd',
-  '#8c64bd',
-  '#dc4dc9',
-  '#6db278',
-  '#895f43',
-] as const;
 
 /** The colour of a face under "multi": 1 to 9 run through the palette, 10 starts again; 0, which
  * falls before the palette, takes its last colour. */
@@ -41,7 +30,7 @@ export function lockIndicatorGeometry(layout: TileLayout) {
 }
 
 /** Duration of flip step k, and the pause after it. */
-export function stepTiming(animation: string, animationSpeed: number, step: number) {
+export function stepTiming(animation: AnimationStyle, animationSpeed: number, step: number) {
   return animation === 'full'
     ? { duration: animationSpeed * (1 + step / 5), pause: 0 }
     : { duration: 0, pause: animationSpeed };

@@ -3,6 +3,7 @@
 // padding, so the colour reaches the edge while the face stays centred inside the margins.
 
 import { prefersDarkForeground } from '../ui/contrast';
+import { safeBottomInset, safeTopInset } from '../ui/insets';
 
 export interface TileLayoutInput {
   totalDice: number;
@@ -48,18 +49,6 @@ const GRID: readonly (readonly [number, number])[] = [
   [2, 4],
   [3, 3],
 ];
-
-/** The top margin: the top inset, at least 20. */
-export function safeTopInset(topInset: number): number {
-  return topInset > 20 ? topInset : 20;
-}
-
-/** The bottom margin: the system bar below the window when the inset does not show it, else the
- * bottom inset, at least 20. */
-export function safeBottomInset(bottomInset: number, screenHeight: number, windowHeight: number) {
-  if (bottomInset === 0 && screenHeight > windowHeight) return screenHeight - windowHeight;
-  return bottomInset > 20 ? bottomInset : 20;
-}
 
 export interface GridMargins {
   T: number;

@@ -1,4 +1,4 @@
-import { en, type LanguageTable, type RegionalOverrides } from './en';
+import { en, type LanguageTable, type RegionalOverrides, type TextKey } from './en';
 
 /** The languages the app speaks, by their two-letter code. */
 export const SUPPORTED_LANGUAGES = [
@@ -94,7 +94,11 @@ export function chooseLanguage(locale: LocaleInfo | null | undefined): LanguageC
 }
 
 export type TranslationArgument = number | string;
-export type Translate = (key: string, args?: readonly TranslationArgument[]) => string;
+/** The app's lookup: only keys of the English table, which every other table has too. */
+export type Translate = (key: TextKey, args?: readonly TranslationArgument[]) => string;
+/** The lookup as the tables answer it: any key text, which comes back itself when no table
+ * holds it. */
+export type LookUp = (key: string, args?: readonly TranslationArgument[]) => string;
 
 type AnyTable = LanguageTable | RegionalOverrides | typeof en;
 
@@ -125,7 +129,7 @@ export interface TableSet {
  * The lookup for one language choice: the regional table first, then the language, then English,
  * and the key itself when no table holds it.
  */
-export function createTranslator(choice: LanguageChoice, tables: TableSet): Translate {
+export function createTranslator(choice: LanguageChoice, tables: TableSet): LookUp {
   const regional = choice.region ? tables.regional[choice.region] : undefined;
   const language = tables.languages[choice.language];
   return (key, args) => {

@@ -115,6 +115,28 @@ export type DiceSettingsPatch = Partial<DiceSettingsFields> & {
 /** A partial record as ordered key/value pairs, for records read back from storage. */
 export type PatchEntries = readonly (readonly [string, unknown])[];
 
+/** `setDiceSettingsObject`: merges a partial record into the latest record. */
+export type SetDiceSettingsObject = (patch: DiceSettingsPatch | PatchEntries) => void;
+
+/** A setting's id: a field of the record, or a per-die key. */
+export type SettingId = FieldName | PerDieRangeKey | PerDieColourKey;
+
+/** The value a setting holds. */
+export type SettingValueOf<K extends SettingId> = K extends FieldName
+  ? DiceSettingsFields[K]
+  : K extends PerDieRangeKey
+    ? DiceRange
+    : DieColour;
+
+/** A partial record that sets one setting. */
+export function settingPatch<K extends SettingId>(
+  id: K,
+  value: SettingValueOf<K>,
+): DiceSettingsPatch {
+  const patch: DiceSettingsPatch = {};
+  return Object.assign(patch, { [id]: value });
+}
+
 export const MAX_DICE = 9;
 
 export function standardRange(n: number): DiceRange {

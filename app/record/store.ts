@@ -1,10 +1,9 @@
 // The settings record as the main screen keeps it: one latest record that every request merges
 // into at once, so a request made before the next drawing sees the ones before it. Each record it
-// hands out is ready to draw: per-die keys filled in and every shown die on a face of its range.
+// hands out has been made ready to draw by the function the screen gives it (per-die keys filled
+// in, every shown die on a face of its range).
 
-import { sequenceUpkeep, type Random } from '../roll/rollEngine';
 import {
-  addPerDieKeys,
   mergeSettings,
   type DiceSettings,
   type DiceSettingsPatch,
@@ -19,20 +18,15 @@ export interface SettingsStore {
   subscribe(listener: () => void): () => void;
 }
 
-/** Per-die keys first (they belong to the change that caused them), then the sequence upkeep. */
-export function prepareForDrawing(record: DiceSettings, random: Random): DiceSettings {
-  const withKeys = addPerDieKeys(record);
-  const repaired = sequenceUpkeep(withKeys, random);
-  return repaired ? mergeSettings(withKeys, { rollSequences: repaired }) : withKeys;
-}
+export type PrepareRecord = (record: DiceSettings) => DiceSettings;
 
-export function createSettingsStore(initial: DiceSettings, random: Random): SettingsStore {
-  let record = prepareForDrawing(initial, random);
+export function createSettingsStore(initial: DiceSettings, prepare: PrepareRecord): SettingsStore {
+  let record = prepare(initial);
   const listeners = new Set<() => void>();
   return {
     get: () => record,
     set(patch) {
-      record = prepareForDrawing(mergeSettings(record, patch), random);
+      record = prepare(mergeSettings(record, patch));
       for (const listener of [...listeners]) listener();
     },
     subscribe(listener) {

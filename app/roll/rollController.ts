@@ -25,7 +25,11 @@ export interface RollControllerDeps {
 
 export interface RollController {
   rollAllDice(): void;
+  /** A die has settled (or its flip was cut short). */
   rollFinished(): void;
+  /** A face of a flipping die has swept in: one haptic pulse, when haptics are on. */
+  flipStepEnded(): void;
+  /** Whether a roll runs right now, read at the moment of a press. */
   isRolling(): boolean;
 }
 
@@ -79,5 +83,9 @@ export function createRollController(deps: RollControllerDeps): RollController {
     deps.setTimeout(() => deps.announce(text), ANNOUNCE_DELAY_MS);
   };
 
-  return { rollAllDice, rollFinished, isRolling: () => currentlyRolling };
+  const flipStepEnded = () => {
+    if (deps.getRecord().haptics) deps.playRandomHaptic();
+  };
+
+  return { rollAllDice, rollFinished, flipStepEnded, isRolling: () => currentlyRolling };
 }

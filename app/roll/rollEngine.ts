@@ -2,7 +2,12 @@
 // what the screen reader hears at the end. Pure: chance comes in as a function.
 
 import type { Translate } from '../i18n/lookup';
-import { rangeOfDie, type DiceSettings } from '../record/settingsRecord';
+import {
+  addPerDieKeys,
+  mergeSettings,
+  rangeOfDie,
+  type DiceSettings,
+} from '../record/settingsRecord';
 
 export type Random = () => number;
 export type Sequences = readonly (readonly number[])[];
@@ -99,6 +104,14 @@ export function sequenceUpkeep(record: DiceSettings, random: Random): Sequences 
     extended.push([drawFrom(rangeOfDie(record, i).array, random)]);
   }
   return extended;
+}
+
+/** The record made ready to draw: per-die keys first (they belong to the change that caused
+ * them), then the sequence upkeep. */
+export function prepareForDrawing(record: DiceSettings, random: Random): DiceSettings {
+  const withKeys = addPerDieKeys(record);
+  const repaired = sequenceUpkeep(withKeys, random);
+  return repaired ? mergeSettings(withKeys, { rollSequences: repaired }) : withKeys;
 }
 
 /** Every entry cut to its last face: the results of the roll. */

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -13,17 +13,9 @@ import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../ui/animation';
 import { isRightToLeft } from '../i18n/direction';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
-import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../record/settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
 import { ICON_SIZE, ROW_RADIUS, rowColours, SEPARATOR_WIDTH, TITLE_GAP } from './rowLook';
-import { SettingsItem } from './SettingsItem';
-import {
-  groupMaxHeight,
-  ROW_HEIGHT,
-  type RowPosition,
-  type SettingDescriptor,
-} from './settingsTree';
-import { ToggleSetting } from './ToggleSetting';
+import { groupMaxHeight, ROW_HEIGHT, type GroupId, type RowPosition } from './settingsTree';
 
 const EXPAND_MS = 200;
 const HEADER_PADDING_START = 10;
@@ -31,7 +23,7 @@ const HEADER_PADDING_END = 15;
 const CHEVRON_WIDTH = 8;
 const CHEVRON_HEIGHT = 15;
 
-const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
+const ICONS: Readonly<Record<GroupId, ImageSourcePropType>> = {
   diceRange: IMAGES.diceRange,
   appearance: IMAGES.appearance,
   animation: IMAGES.animation,
@@ -40,25 +32,23 @@ const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
 
 export interface AccordionSettingProps {
   settingTitle: string;
-  settingId: string;
-  diceSettingsObject: DiceSettings;
-  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
-  children: readonly SettingDescriptor[];
+  settingId: GroupId;
+  /** How many rows the group holds, for its open height. */
+  rowCount: number;
+  /** The group's rows. */
+  children: ReactNode;
   position?: RowPosition;
   bottomPadding?: number;
-  setHigherOverlayVisible: (visible: boolean) => void;
 }
 
 /** A group of rows under a header that opens and closes it. */
 export function AccordionSetting({
   settingTitle,
   settingId,
-  diceSettingsObject,
-  setDiceSettingsObject,
+  rowCount,
   children,
   position,
   bottomPadding,
-  setHigherOverlayVisible,
 }: AccordionSettingProps) {
   const dark = useColorScheme() === 'dark';
   const colours = rowColours(dark);
@@ -103,7 +93,7 @@ export function AccordionSetting({
 
   const maxHeight = openness.interpolate({
     inputRange: [0, 1],
-    outputRange: [groupMaxHeight(children.length, 0), groupMaxHeight(children.length, 1)],
+    outputRange: [groupMaxHeight(rowCount, 0), groupMaxHeight(rowCount, 1)],
   });
   const rotate = turn.interpolate({
     inputRange: [0, 1],
@@ -144,41 +134,7 @@ export function AccordionSetting({
         />
       </Pressable>
       {/* The rows exist while the group is closed, so each keeps its own state from the start. */}
-      <View style={!expanded && styles.hidden}>
-        {children.map((child, index) => {
-          if (child.type === 'toggle') {
-            return (
-              <ToggleSetting
-                key={index}
-                settingTitle={child.title}
-                settingId={child.id}
-                currentValue={getSetting(diceSettingsObject, child.id) === true}
-                setDiceSettingsObject={setDiceSettingsObject}
-                inAccordion
-                diceSettingsObject={diceSettingsObject}
-              />
-            );
-          }
-          if (child.type === 'dropdown') {
-            return (
-              <SettingsItem
-                key={index}
-                settingTitle={child.title}
-                settingId={child.id}
-                currentValue={getSetting(diceSettingsObject, child.id)}
-                settingValues={child.values ?? []}
-                settingDisplayValues={child.displayValues ?? []}
-                currentBackgroundColor={diceSettingsObject.backgroundColor}
-                sameColorOnAll={diceSettingsObject.sameColorOnAll}
-                setDiceSettingsObject={setDiceSettingsObject}
-                inAccordion
-                setHigherOverlayVisible={setHigherOverlayVisible}
-              />
-            );
-          }
-          return null;
-        })}
-      </View>
+      <View style={!expanded && styles.hidden}>{children}</View>
     </Animated.View>
   );
 }

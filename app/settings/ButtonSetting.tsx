@@ -4,13 +4,13 @@ import { isReviewAvailable, requestReview } from '../ui/appServices';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
-import { ROW_HEIGHT, type RowPosition } from './settingsTree';
+import { ROW_HEIGHT, type ButtonId, type RowPosition } from './settingsTree';
 
 const ROW_PADDING = 10;
 
 export interface ButtonSettingProps {
   settingTitle: string;
-  settingId: string;
+  settingId: ButtonId;
   position?: RowPosition;
   bottomPadding?: number;
   inAccordion?: boolean;

@@ -16,7 +16,8 @@ import {
 import { translate } from '../i18n/translate';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
-import type { DiceRange, DiceSettingsPatch } from '../record/settingsRecord';
+import { settingPatch, type DiceRange, type SetDiceSettingsObject } from '../record/settingsRecord';
+import type { RangeId } from './settingsTree';
 import { accessibilityStateProps } from './accessibilityState';
 import * as editor from './customRangeSwipe';
 import { editorGeometry, GRID_COLUMNS, MAX_VALUE, type Point } from './customRangeSwipe';
@@ -44,9 +45,9 @@ export interface CustomDiceRangeSettingProps {
   customRangeDialogVisible: boolean;
   setCustomRangeDialogVisible: (visible: boolean) => void;
   /** The range field being edited: "diceRange" or a die's own range key. */
-  settingId: string;
+  settingId: RangeId;
   currentValues: DiceRange;
-  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
+  setDiceSettingsObject: SetDiceSettingsObject;
   setHigherOverlayVisible: (visible: boolean) => void;
 }
 
@@ -234,9 +235,9 @@ export function CustomDiceRangeSetting({
   const hideModal = () => {
     setCustomRangeDialogVisible(false);
     setHigherOverlayVisible(false);
-    setDiceSettingsObject({
-      [settingId]: { array: [...selectedRef.current], custom: currentValues.custom },
-    } as DiceSettingsPatch);
+    setDiceSettingsObject(
+      settingPatch(settingId, { array: [...selectedRef.current], custom: currentValues.custom }),
+    );
   };
 
   const selected = new Set(selectedValues);

@@ -11,23 +11,19 @@ import {
   View,
 } from 'react-native';
 
-import { safeBottomInset } from '../dice/tileLayout';
+import { safeBottomInset } from '../ui/insets';
 import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../ui/animation';
 import { translate } from '../i18n/translate';
 import { useSafeAreaInsets } from '../ui/safeArea';
-import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../record/settingsRecord';
-import { AccordionSetting } from './AccordionSetting';
-import { ButtonSetting } from './ButtonSetting';
-import { SettingsItem } from './SettingsItem';
+import { useSetting } from '../record/StoreContext';
+import { SettingRow } from './SettingRow';
 import {
   buildSettingsTree,
   dismissAreaHeight,
   rowPosition,
   sheetMaxHeight,
   showsBottomGradient,
-  type SettingDescriptor,
 } from './settingsTree';
-import { ToggleSetting } from './ToggleSetting';
 
 const SLIDE_MS = 200;
 const SHEET_RADIUS = 20;
@@ -47,17 +43,12 @@ const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as c
 
 export interface SettingsDialogProps {
   toggleSettings: () => void;
-  diceSettingsObject: DiceSettings;
-  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
 }
 
 /** The bottom sheet of settings; every row writes the record at once, so the dice behind it
  * change while it is open. */
-export function SettingsDialog({
-  toggleSettings,
-  diceSettingsObject,
-  setDiceSettingsObject,
-}: SettingsDialogProps) {
+export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
+  const diceSettingsObject = useSetting((record) => record);
   const dark = useColorScheme() === 'dark';
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -104,67 +95,6 @@ export function SettingsDialog({
   const veilOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, VEIL_OPACITY] });
   const veilColour = dark ? VEIL_DARK : VEIL_LIGHT;
 
-  const renderRow = (entry: SettingDescriptor, index: number) => {
-    const position = rowPosition(index, tree.length);
-    switch (entry.type) {
-      case 'toggle':
-        return (
-          <ToggleSetting
-            key={index}
-            settingTitle={entry.title}
-            settingId={entry.id}
-            currentValue={getSetting(diceSettingsObject, entry.id) === true}
-            setDiceSettingsObject={setDiceSettingsObject}
-            position={position}
-            bottomPadding={bottomPadding}
-            diceSettingsObject={diceSettingsObject}
-          />
-        );
-      case 'dropdown':
-        return (
-          <SettingsItem
-            key={index}
-            settingTitle={entry.title}
-            settingId={entry.id}
-            currentValue={getSetting(diceSettingsObject, entry.id)}
-            settingValues={entry.values ?? []}
-            settingDisplayValues={entry.displayValues ?? []}
-            currentBackgroundColor={diceSettingsObject.backgroundColor}
-            sameColorOnAll={diceSettingsObject.sameColorOnAll}
-            setDiceSettingsObject={setDiceSettingsObject}
-            position={position}
-            bottomPadding={bottomPadding}
-            setHigherOverlayVisible={setHigherOverlayVisible}
-          />
-        );
-      case 'accordion':
-        return (
-          <AccordionSetting
-            key={index}
-            settingTitle={entry.title}
-            settingId={entry.id}
-            diceSettingsObject={diceSettingsObject}
-            setDiceSettingsObject={setDiceSettingsObject}
-            position={position}
-            bottomPadding={bottomPadding}
-            setHigherOverlayVisible={setHigherOverlayVisible}
-          >
-            {entry.children ?? []}
-          </AccordionSetting>
-        );
-      case 'button':
-        return (
-          <ButtonSetting
-            key={index}
-            settingTitle={entry.title}
-            settingId={entry.id}
-            position={position}
-            bottomPadding={bottomPadding}
-          />
-        );
-    }
-  };
-
   return (
     <View style={styles.settingsContainer} accessibilityViewIsModal>
       {!higherOverlayVisible && (
@@ -191,7 +121,17 @@ export function SettingsDialog({
           { transform: [{ translateY }] },
         ]}
       >
-        <ScrollView style={styles.settingsScrollArea}>{tree.map(renderRow)}</ScrollView>
+        <ScrollView style={styles.settingsScrollArea}>
+          {tree.map((entry, index) => (
+            <SettingRow
+              key={index}
+              entry={entry}
+              position={rowPosition(index, tree.length)}
+              bottomPadding={bottomPadding}
+              setHigherOverlayVisible={setHigherOverlayVisible}
+            />
+          ))}
+        </ScrollView>
       </Animated.View>
       {showsBottomGradient(bottomPadding) && !higherOverlayVisible && (
         <LinearGradient

@@ -3,15 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import SelectDropdown from 'react-native-select-dropdown';
 
-import { multiPalette } from '../dice/Dice';
 import { endTextAlign } from '../i18n/direction';
+import { multiPalette } from '../ui/colours';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
-import { isDiceRange, type DiceSettingsPatch } from '../record/settingsRecord';
+import { isDiceRange, type SetDiceSettingsObject } from '../record/settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
 import { CustomDiceRangeSetting } from './CustomDiceRangeSetting';
 import {
   GRADIENT_SWATCH,
+  isRangeRow,
   LIST_ROW_HEIGHT,
   listHeight,
   selectedIndex as selectedIndexFor,
@@ -20,7 +21,7 @@ import {
   type Swatch,
 } from './dropdownLogic';
 import { ICON_SIZE, rowBoxStyle, rowColours, SEPARATOR_WIDTH, TITLE_GAP } from './rowLook';
-import { ROW_HEIGHT, type RowPosition, type SettingValue } from './settingsTree';
+import { ROW_HEIGHT, type DropdownId, type RowPosition, type SettingValue } from './settingsTree';
 
 const FIRST_ROW_TOP_MARGIN = 25;
 const FACE_PADDING = 10;
@@ -36,15 +37,15 @@ const SWATCH_GAP = 5;
 const SWATCH_VEIL_OPACITY = 0.4;
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 /** The multicolour sample runs through the first six colours that faces take by value. */
-const GRADIENT_COLOURS = multiPalette.slice(0, 6) as unknown as readonly [
-  string,
-  string,
-  ...string[],
+const GRADIENT_COLOURS: readonly [string, string, ...string[]] = [
+  multiPalette[0],
+  multiPalette[1],
+  ...multiPalette.slice(2, 6),
 ];
 
 export interface SettingsItemProps {
   settingTitle: string;
-  settingId: string;
+  settingId: DropdownId;
   /** The record's value of the row's field: a number, a text, or a dice range. */
   currentValue: unknown;
   settingValues: readonly SettingValue[];
@@ -52,7 +53,7 @@ export interface SettingsItemProps {
   /** The shared die colour, which the lighten and darken samples show. */
   currentBackgroundColor: string;
   sameColorOnAll: boolean;
-  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
+  setDiceSettingsObject: SetDiceSettingsObject;
   position?: RowPosition;
   bottomPadding?: number;
   inAccordion?: boolean;
@@ -110,7 +111,7 @@ export function SettingsItem({
 
   const updateSelection = (index: number) => {
     const { value, opensEditor } = selectionFor(settingId, settingValues, index, currentValue);
-    setDiceSettingsObject({ [settingId]: value } as DiceSettingsPatch);
+    setDiceSettingsObject([[settingId, value]]);
     if (opensEditor) setCustomRangeDialogVisible(true);
   };
 
@@ -198,7 +199,7 @@ export function SettingsItem({
         disableAutoScroll
         statusBarTranslucent
       />
-      {customRangeDialogVisible && isDiceRange(currentValue) && (
+      {customRangeDialogVisible && isDiceRange(currentValue) && isRangeRow(settingId) && (
         <CustomDiceRangeSetting
           customRangeDialogVisible={customRangeDialogVisible}
           setCustomRangeDialogVisible={setCustomRangeDialogVisible}

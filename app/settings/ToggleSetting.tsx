@@ -13,10 +13,14 @@ import {
 import { translate } from '../i18n/translate';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
-import { getSetting, type DiceSettings, type DiceSettingsPatch } from '../record/settingsRecord';
+import {
+  settingPatch,
+  type DiceSettings,
+  type SetDiceSettingsObject,
+} from '../record/settingsRecord';
 import { accessibilityStateProps } from './accessibilityState';
 import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
-import { ROW_HEIGHT, type RowPosition } from './settingsTree';
+import { ROW_HEIGHT, type RowPosition, type ToggleId } from './settingsTree';
 
 const TRACK_OFF = '#767577';
 const TRACK_ON = '#65c466';
@@ -28,13 +32,19 @@ const HELP_FONT_SIZE = 12;
 const HELP_OPACITY = 0.6;
 const ROW_PADDING = 10;
 
+type PartnerId = 'diceLockingOn' | 'tapToRoll';
+
 /** Rolling on a tap and locking dice by tapping them cannot both be on. */
-const PARTNERS: Readonly<Record<string, string>> = {
+const PARTNERS: Readonly<Record<PartnerId, PartnerId>> = {
   diceLockingOn: 'tapToRoll',
   tapToRoll: 'diceLockingOn',
 };
 
-const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
+function isPartnerId(id: ToggleId): id is PartnerId {
+  return Object.hasOwn(PARTNERS, id);
+}
+
+const ICONS: Readonly<Partial<Record<ToggleId, ImageSourcePropType>>> = {
   sounds: IMAGES.sounds,
   haptics: IMAGES.haptics,
   showTotal: IMAGES.showTotal,
@@ -42,10 +52,10 @@ const ICONS: Readonly<Record<string, ImageSourcePropType>> = {
 
 export interface ToggleSettingProps {
   settingTitle: string;
-  settingId: string;
+  settingId: ToggleId;
   /** The record's value of the row's field. */
   currentValue: boolean;
-  setDiceSettingsObject: (patch: DiceSettingsPatch) => void;
+  setDiceSettingsObject: SetDiceSettingsObject;
   position?: RowPosition;
   bottomPadding?: number;
   inAccordion?: boolean;
@@ -69,12 +79,12 @@ export function ToggleSetting({
   // The switch keeps its own state from the moment the row is made.
   const [switchOn, setSwitchOn] = useState(currentValue);
 
-  const partner = PARTNERS[settingId];
-  const blocked = partner !== undefined && getSetting(diceSettingsObject, partner) === true;
+  const blocked = isPartnerId(settingId) && diceSettingsObject[PARTNERS[settingId]] === true;
+  const helpText = isPartnerId(settingId) ? translate(`cannot${settingId}`) : undefined;
 
   const settingToggled = () => {
     setSwitchOn((on) => !on);
-    setDiceSettingsObject({ [settingId]: !currentValue } as DiceSettingsPatch);
+    setDiceSettingsObject(settingPatch(settingId, !currentValue));
     // Switching locking either way starts with no die locked.
     if (settingId === 'diceLockingOn') setDiceSettingsObject({ lockedDice: [] });
   };
@@ -88,7 +98,7 @@ export function ToggleSetting({
       disabled={blocked}
       accessibilityRole="switch"
       accessibilityLabel={settingTitle}
-      accessibilityHint={blocked ? translate(`cannot${settingId}`) : undefined}
+      accessibilityHint={blocked ? helpText : undefined}
       {...accessibilityStateProps(blocked ? { disabled: true } : { checked: switchOn })}
       style={[styles.row, rowBoxStyle({ position, bottomPadding, inAccordion }, dark)]}
     >
@@ -99,7 +109,7 @@ export function ToggleSetting({
         </Text>
         {blocked && (
           <Text numberOfLines={1} style={[styles.help, { color: colours.text }]}>
-            {translate(`cannot${settingId}`)}
+            {helpText}
           </Text>
         )}
       </View>

@@ -1,7 +1,7 @@
 // What a list row of the settings sheet selects, writes and samples, apart from how it is drawn.
 
 import { isDiceRange, standardRange, type DiceRange } from '../record/settingsRecord';
-import { CUSTOM_RANGE, type SettingValue } from './settingsTree';
+import { CUSTOM_RANGE, type RangeId, type SettingValue } from './settingsTree';
 
 export const LIST_ROW_HEIGHT = 40;
 export const LIST_MAX_HEIGHT = 260;
@@ -11,7 +11,7 @@ export function baseId(settingId: string): string {
   return settingId.replace(/[0-9]/g, '');
 }
 
-export function isRangeRow(settingId: string): boolean {
+export function isRangeRow(settingId: string): settingId is RangeId {
   return baseId(settingId) === 'diceRange';
 }
 

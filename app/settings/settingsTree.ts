@@ -2,7 +2,7 @@
 // current language. Ids are record fields (with the die index for per-die rows); titles of
 // per-die rows count dice from 1.
 
-import type { TranslationArgument } from '../i18n/lookup';
+import type { Translate } from '../i18n/lookup';
 import {
   ANIMATION_SPEEDS,
   ANIMATION_STYLES,
@@ -13,27 +13,67 @@ import {
   perDieColourKey,
   perDieRangeKey,
   type DiceSettings,
+  type DiceSettingsFields,
+  type FieldName,
+  type PerDieColourKey,
+  type PerDieRangeKey,
 } from '../record/settingsRecord';
 
 export type SettingType = 'toggle' | 'dropdown' | 'accordion' | 'button';
 export type SettingValue = string | number;
 
-export interface SettingDescriptor {
+/** The on/off fields of the record. */
+export type ToggleId = {
+  [K in FieldName]: DiceSettingsFields[K] extends boolean ? K : never;
+}[FieldName];
+export type RangeId = 'diceRange' | PerDieRangeKey;
+export type DieColourId = 'backgroundColor' | PerDieColourKey;
+export type DropdownId =
+  | 'numberOfDice'
+  | RangeId
+  | DieColourId
+  | 'numberColor'
+  | 'numberDisplay'
+  | 'animation'
+  | 'animationSpeed';
+export type GroupId = 'diceRange' | 'appearance' | 'animation' | 'rolling';
+export type ButtonId = 'review';
+
+export interface ToggleDescriptor {
   title: string;
-  type: SettingType;
-  id: string;
-  /** Dropdown rows: the values the row writes, in list order. */
-  values?: readonly SettingValue[];
-  /** Dropdown rows: the text shown for each value, same order. */
-  displayValues?: readonly string[];
-  /** Groups: the rows inside, in order. */
-  children?: readonly SettingDescriptor[];
+  type: 'toggle';
+  id: ToggleId;
 }
+
+export interface DropdownDescriptor {
+  title: string;
+  type: 'dropdown';
+  id: DropdownId;
+  /** The values the row writes, in list order. */
+  values: readonly SettingValue[];
+  /** The text shown for each value, same order. */
+  displayValues: readonly string[];
+}
+
+export interface GroupDescriptor {
+  title: string;
+  type: 'accordion';
+  id: GroupId;
+  /** The rows inside, in order. */
+  children: readonly SettingDescriptor[];
+}
+
+export interface ButtonDescriptor {
+  title: string;
+  type: 'button';
+  id: ButtonId;
+}
+
+export type SettingDescriptor =
+  ToggleDescriptor | DropdownDescriptor | GroupDescriptor | ButtonDescriptor;
 
 /** Where a top-level row sits: its index, or "last" for the bottom row of the sheet. */
 export type RowPosition = number | 'last';
-
-export type TranslateFn = (key: string, args?: readonly TranslationArgument[]) => string;
 
 /** The value of the custom entry of a range list. */
 export const CUSTOM_RANGE = 'custom';
@@ -41,27 +81,24 @@ export const RANGE_VALUES: readonly SettingValue[] = [CUSTOM_RANGE, 4, 6, 8, 10,
 /** The standard range names are the same in every language. */
 const RANGE_NAMES = ['1 - 4', '1 - 6', '1 - 8', '1 - 10', '1 - 12', '1 - 20', '1 - 100'];
 
-const ANIMATION_KEYS = ['fullsetting', 'reducedsetting', 'nonesetting'];
-const SPEED_KEYS = ['fastsetting', 'normalsetting', 'slowsetting'];
-const NUMBER_DISPLAY_KEYS = ['dotssetting', 'numbersetting'];
+const ANIMATION_KEYS = ['fullsetting', 'reducedsetting', 'nonesetting'] as const;
+const SPEED_KEYS = ['fastsetting', 'normalsetting', 'slowsetting'] as const;
+const NUMBER_DISPLAY_KEYS = ['dotssetting', 'numbersetting'] as const;
 
-function toggle(title: string, id: string): SettingDescriptor {
+function toggle(title: string, id: ToggleId): SettingDescriptor {
   return { title, type: 'toggle', id };
 }
 
 function dropdown(
   title: string,
-  id: string,
+  id: DropdownId,
   values: readonly SettingValue[],
   displayValues: readonly string[],
 ): SettingDescriptor {
   return { title, type: 'dropdown', id, values, displayValues };
 }
 
-export function buildSettingsTree(
-  record: DiceSettings,
-  translate: TranslateFn,
-): SettingDescriptor[] {
+export function buildSettingsTree(record: DiceSettings, translate: Translate): SettingDescriptor[] {
   const diceCount = Math.min(Math.max(record.numberOfDice, 1), MAX_DICE);
   const rangeDisplay = [translate('dicerangecustom'), ...RANGE_NAMES];
   // A colour value is the key of its own name.

@@ -3,8 +3,17 @@ import { Animated } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { playRandomHaptic } from '../../feedback/haptics';
-import type { DiceSettingsPatch } from '../../record/settingsRecord';
-import { Dice, type DiceProps } from '../Dice';
+import { SettingsStoreProvider } from '../../record/StoreContext';
+import {
+  addPerDieKeys,
+  createDefaultSettings,
+  mergeSettings,
+  type DiceSettingsPatch,
+} from '../../record/settingsRecord';
+import { createSettingsStore } from '../../record/store';
+import { RollProvider } from '../../roll/RollContext';
+import type { RollController } from '../../roll/rollController';
+import { Dice } from '../Dice';
 
 jest.mock('../../feedback/haptics', () => ({ playRandomHaptic: jest.fn() }));
 
@@ -13,42 +22,46 @@ const METRICS = {
   insets: { top: 30, left: 0, right: 0, bottom: 0 },
 };
 
-function props(overrides: Partial<DiceProps> = {}): DiceProps {
-  return {
-    diceIndex: 0,
-    totalDice: 1,
-    sequence: [3],
-    rollFinished: jest.fn(),
-    useHaptics: true,
-    backgroundColor: 'multi',
-    numberColor: 'light',
-    numberDisplay: 'dots',
-    showBorders: false,
-    animation: 'full',
-    animationSpeed: 200,
-    lockedDice: [],
-    diceLockingOn: false,
-    setDiceSettingsObject: jest.fn(),
-    getLockedDice: () => [],
-    currentlyRolling: false,
-    isRolling: () => false,
-    ...overrides,
-  };
+interface TileCase {
+  diceIndex?: number;
+  /** The record the tile draws from. */
+  record?: DiceSettingsPatch;
+  /** Whether a roll runs, as the controller tells it at the moment of a press. */
+  rolling?: boolean;
 }
 
-function renderDice(p: DiceProps) {
+function renderDice({ diceIndex = 0, record = {}, rolling = false }: TileCase = {}) {
+  const store = createSettingsStore(
+    mergeSettings(createDefaultSettings(false), {
+      rollSequences: [[3]],
+      backgroundColor: 'multi',
+      numberColor: 'light',
+      ...record,
+    }),
+    addPerDieKeys,
+  );
+  const rollFinished = jest.fn();
+  const controller: RollController = {
+    rollAllDice: jest.fn(),
+    rollFinished,
+    // What the screen's controller does at the end of each flip step.
+    flipStepEnded: () => {
+      if (store.get().haptics) playRandomHaptic();
+    },
+    isRolling: () => rolling,
+  };
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Dice {...p} />
+      <SettingsStoreProvider store={store}>
+        <RollProvider controller={controller} currentlyRolling={rolling}>
+          <Dice diceIndex={diceIndex} />
+        </RollProvider>
+      </SettingsStoreProvider>
     </SafeAreaProvider>,
   );
-  const update = (next: Partial<DiceProps>) =>
-    view.rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Dice {...p} {...next} />
-      </SafeAreaProvider>,
-    );
-  return { ...view, update };
+  /** A change of the record, as the screen makes it. */
+  const update = (patch: DiceSettingsPatch) => act(() => store.set(patch));
+  return { ...view, update, store, rollFinished };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -113,97 +126,99 @@ afterEach(() => {
 
 describe('a die tile', () => {
   it('flips through a 5-face list under "full" at 200 ms in 200 + 240 + 280 + 320 ms', () => {
-    const p = props();
-    const { update } = renderDice(p);
+    const { update, rollFinished } = renderDice();
     expect(screen.getByLabelText('Dice, Value 3')).toBeTruthy();
-    update({ sequence: [5, 2, 6, 1], currentlyRolling: true });
+    update({ rollSequences: [[5, 2, 6, 1]] });
     // The next step begins on the next turn of the event queue, a tick on the fake clock.
     const pulsesAt = [195, 205, 435, 445, 715, 725, 1035].map((ms, i, all) => {
       advance(ms - (all[i - 1] ?? 0));
       return jest.mocked(playRandomHaptic).mock.calls.length;
     });
     expect(pulsesAt).toEqual([0, 1, 1, 2, 2, 3, 3]);
-    expect(p.rollFinished).not.toHaveBeenCalled();
+    expect(rollFinished).not.toHaveBeenCalled();
     advance(10);
-    expect(p.rollFinished).toHaveBeenCalledTimes(1);
+    expect(rollFinished).toHaveBeenCalledTimes(1);
     expect(playRandomHaptic).toHaveBeenCalledTimes(4);
     expect(screen.getAllByLabelText(/^Dice, Value/)).toHaveLength(1);
     expect(screen.getByLabelText('Dice, Value 1')).toBeTruthy();
     advance(5000);
-    expect(p.rollFinished).toHaveBeenCalledTimes(1);
+    expect(rollFinished).toHaveBeenCalledTimes(1);
   });
 
   it('shows each face for the speed under "reduced" and reports after about 800 ms', () => {
-    const p = props({ animation: 'reduced', useHaptics: false });
-    const { update } = renderDice(p);
-    update({ sequence: [5, 2, 6, 1] });
+    const { update, rollFinished } = renderDice({
+      record: { animation: 'reduced', haptics: false },
+    });
+    update({ rollSequences: [[5, 2, 6, 1]] });
     advance(799);
-    expect(p.rollFinished).not.toHaveBeenCalled();
+    expect(rollFinished).not.toHaveBeenCalled();
     advance(1);
-    expect(p.rollFinished).toHaveBeenCalledTimes(1);
+    expect(rollFinished).toHaveBeenCalledTimes(1);
     expect(playRandomHaptic).not.toHaveBeenCalled();
   });
 
   it('neither flips nor reports for a one-face sequence', () => {
-    const p = props({ lockedDice: [0], diceLockingOn: true });
-    const { update } = renderDice(p);
-    update({ sequence: [3] });
-    update({ sequence: [4] });
+    const { update, rollFinished } = renderDice({
+      record: { lockedDice: [0], diceLockingOn: true, tapToRoll: false },
+    });
+    update({ rollSequences: [[3]] });
+    update({ rollSequences: [[4]] });
     advance(2000);
-    expect(p.rollFinished).not.toHaveBeenCalled();
+    expect(rollFinished).not.toHaveBeenCalled();
     expect(playRandomHaptic).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Dice, Value 4')).toBeTruthy();
   });
 
   it('carries a flip through a new layout and reports once', () => {
-    const p = props({ totalDice: 2 });
-    const { update } = renderDice(p);
-    const sequence = [5, 2, 6, 1];
-    update({ sequence });
+    const { update, store, rollFinished } = renderDice({
+      record: { numberOfDice: 2, rollSequences: [[3], [3]] },
+    });
+    update({ rollSequences: [[5, 2, 6, 1], [3]] });
     advance(300);
-    update({ sequence, showBorders: true, backgroundColor: '#333333' });
+    update({
+      rollSequences: store.get().rollSequences,
+      showBorders: true,
+      backgroundColor: '#333333',
+    });
     advance(2000);
-    expect(p.rollFinished).toHaveBeenCalledTimes(1);
+    expect(rollFinished).toHaveBeenCalledTimes(1);
     expect(playRandomHaptic).toHaveBeenCalledTimes(4);
   });
 
   it('still answers for its die when a flip is cut short by new faces or by going away', () => {
-    const p = props();
-    const { update, unmount } = renderDice(p);
-    update({ sequence: [5, 2, 6, 1] });
+    const { update, unmount, rollFinished } = renderDice();
+    update({ rollSequences: [[5, 2, 6, 1]] });
     advance(100);
-    update({ sequence: [4] });
-    expect(p.rollFinished).toHaveBeenCalledTimes(1);
+    update({ rollSequences: [[4]] });
+    expect(rollFinished).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Dice, Value 4')).toBeTruthy();
-    update({ sequence: [1, 2, 3, 5] });
+    update({ rollSequences: [[1, 2, 3, 5]] });
     advance(100);
     unmount();
-    expect(p.rollFinished).toHaveBeenCalledTimes(2);
+    expect(rollFinished).toHaveBeenCalledTimes(2);
   });
 
   it('toggles its lock on the latest locks, and refuses while rolling', () => {
-    let locks: readonly number[] = [0];
-    const setDiceSettingsObject = jest.fn((patch: DiceSettingsPatch) => {
-      locks = patch.lockedDice!;
-    });
-    const p = props({
+    const tileCase: TileCase = {
       diceIndex: 2,
-      totalDice: 3,
-      diceLockingOn: true,
-      lockedDice: [0],
-      setDiceSettingsObject,
-      getLockedDice: () => locks,
-    });
-    renderDice(p);
+      record: {
+        numberOfDice: 3,
+        rollSequences: [[3], [3], [3]],
+        diceLockingOn: true,
+        tapToRoll: false,
+        lockedDice: [0],
+      },
+    };
+    const { store } = renderDice(tileCase);
     const tile = screen.getByRole('switch');
     fireEvent.press(tile);
-    expect(locks).toEqual([0, 2]);
+    expect(store.get().lockedDice).toEqual([0, 2]);
     fireEvent.press(tile);
-    expect(locks).toEqual([0]);
+    expect(store.get().lockedDice).toEqual([0]);
 
     screen.unmount();
-    renderDice({ ...p, isRolling: () => true, currentlyRolling: true });
+    const whileRolling = renderDice({ ...tileCase, rolling: true });
     fireEvent.press(screen.getByRole('switch'));
-    expect(locks).toEqual([0]);
+    expect(whileRolling.store.get().lockedDice).toEqual([0]);
   });
 });

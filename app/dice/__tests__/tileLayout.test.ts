@@ -1,11 +1,7 @@
 import { lockIndicatorGeometry, multiColourOf } from '../dieLook';
 import { totalOf, totalOffset } from '../totalPlacement';
-import {
-  computeTileLayout,
-  gridMargins,
-  safeBottomInset,
-  type TileLayoutInput,
-} from '../tileLayout';
+import { safeBottomInset } from '../../ui/insets';
+import { computeTileLayout, gridMargins, type TileLayoutInput } from '../tileLayout';
 
 const PORTRAIT: Omit<TileLayoutInput, 'totalDice' | 'diceIndex'> = {
   windowWidth: 400,

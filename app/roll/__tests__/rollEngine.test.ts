@@ -1,12 +1,10 @@
 import { createTranslator } from '../../i18n/lookup';
 import { TABLES } from '../../i18n/tables';
-import { createRollController, type RollControllerDeps } from '../rollController';
 import { composeResult, drawSequence, planRoll, sequenceUpkeep } from '../rollEngine';
 import {
   addPerDieKeys,
   createDefaultSettings,
   mergeSettings,
-  standardRange,
   type DiceSettings,
   type DiceSettingsPatch,
 } from '../../record/settingsRecord';
@@ -21,32 +19,6 @@ function scripted(...values: number[]) {
 
 function recordWith(patch: DiceSettingsPatch): DiceSettings {
   return addPerDieKeys(mergeSettings(createDefaultSettings(false), patch));
-}
-
-function setup(patch: DiceSettingsPatch, random = Math.random) {
-  let record = recordWith(patch);
-  const events: string[] = [];
-  const rolling: boolean[] = [];
-  const deps: RollControllerDeps = {
-    getRecord: () => record,
-    setDiceSettingsObject: (p) => {
-      record = mergeSettings(record, p);
-      events.push(`store ${JSON.stringify(p.rollSequences)}`);
-    },
-    onRollingChange: (r) => rolling.push(r),
-    announce: (text) => events.push(`announce ${text}`),
-    stopShakeSound: () => events.push('stop shake'),
-    playRandomRollSound: () => events.push('roll sound'),
-    playRandomHaptic: () => events.push('haptic'),
-    translate,
-    random,
-    setTimeout: (callback, ms) => setTimeout(callback, ms),
-  };
-  const controller = createRollController(deps);
-  const change = (p: DiceSettingsPatch) => {
-    record = mergeSettings(record, p);
-  };
-  return { controller, events, rolling, record: () => record, change };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -127,123 +99,4 @@ describe('the spoken result', () => {
   ])('%j with %i dice, total %s', (results, count, showTotal, text) => {
     expect(composeResult(results, count, showTotal, translate)).toBe(text);
   });
-});
-
-describe('a roll', () => {
-  it.each(['full', 'reduced'] as const)(
-    'with "%s": stored at 0 ms, announced, ended by the last die',
-    (animation) => {
-      const { controller, events, rolling, record } = setup({
-        animation,
-        numberOfDice: 2,
-        rollSequences: [[1], [2]],
-        showTotal: true,
-      });
-      controller.rollAllDice();
-      expect(rolling).toEqual([true]);
-      expect(controller.isRolling()).toBe(true);
-      expect(events).toEqual([]);
-      jest.advanceTimersByTime(0);
-      expect(events).toEqual([
-        `store ${JSON.stringify(record().rollSequences)}`,
-        'stop shake',
-        'roll sound',
-      ]);
-      expect(record().rollSequences.every((s) => s.length >= 4 && s.length <= 6)).toBe(true);
-      jest.advanceTimersByTime(100);
-      expect(events.at(-1)).toBe('announce Rolling');
-
-      const results = record().rollSequences.map((s) => s.at(-1)!);
-      controller.rollFinished();
-      expect(controller.isRolling()).toBe(true);
-      controller.rollFinished();
-      expect(rolling).toEqual([true, false]);
-      expect(record().rollSequences).toEqual(results.map((r) => [r]));
-      jest.advanceTimersByTime(99);
-      expect(events.at(-1)).not.toMatch(/Finished/);
-      jest.advanceTimersByTime(1);
-      expect(events.at(-1)).toBe(
-        `announce Finished Rolling Values of dice are ${results[0]}, ${results[1]}, Total: ${results[0]! + results[1]!}`,
-      );
-    },
-  );
-
-  it('with "none": one face each after twice the speed, one pulse, no result spoken', () => {
-    const { controller, events, rolling, record } = setup({
-      animation: 'none',
-      animationSpeed: 300,
-      sounds: false,
-      rollSequences: [[3]],
-    });
-    controller.rollAllDice();
-    jest.advanceTimersByTime(100);
-    expect(events).toEqual(['announce Rolling']);
-    jest.advanceTimersByTime(499);
-    expect(events).toHaveLength(1);
-    jest.advanceTimersByTime(1);
-    expect(events.slice(1)).toEqual([
-      `store ${JSON.stringify(record().rollSequences)}`,
-      'stop shake',
-      'haptic',
-    ]);
-    expect(record().rollSequences[0]).toHaveLength(1);
-    expect(rolling).toEqual([true, false]);
-    controller.rollFinished();
-    jest.advanceTimersByTime(1000);
-    expect(events).toHaveLength(4);
-  });
-
-  it('keeps the sounds and haptics setting the roll started with', () => {
-    const { controller, events, change } = setup({
-      animation: 'none',
-      haptics: true,
-      sounds: true,
-    });
-    controller.rollAllDice();
-    change({ haptics: false, sounds: false, animation: 'full' });
-    jest.advanceTimersByTime(400);
-    expect(events).toContain('roll sound');
-    expect(events).toContain('haptic');
-  });
-
-  it('starts one roll for two requests in the same instant and refuses while rolling', () => {
-    const random = jest.fn(Math.random);
-    const { controller, events } = setup({}, random);
-    controller.rollAllDice();
-    const draws = random.mock.calls.length;
-    controller.rollAllDice();
-    jest.advanceTimersByTime(150);
-    controller.rollAllDice();
-    jest.advanceTimersByTime(150);
-    expect(random.mock.calls.length).toBe(draws);
-    expect(events.filter((e) => e === 'announce Rolling')).toHaveLength(1);
-    expect(events.filter((e) => e.startsWith('store'))).toHaveLength(1);
-  });
-
-  it('with every die locked only says "Rolling"', () => {
-    const { controller, events, rolling } = setup({
-      numberOfDice: 2,
-      lockedDice: [1, 0],
-      rollSequences: [[1], [2]],
-    });
-    controller.rollAllDice();
-    jest.advanceTimersByTime(1000);
-    expect(events).toEqual(['announce Rolling']);
-    expect(rolling).toEqual([]);
-    expect(controller.isRolling()).toBe(false);
-  });
-
-  it('ends with exactly one face per shown die, even with more entries before', () => {
-    const { controller, record } = setup({ numberOfDice: 2, rollSequences: [[1], [2], [3], [4]] });
-    controller.rollAllDice();
-    jest.advanceTimersByTime(0);
-    controller.rollFinished();
-    controller.rollFinished();
-    expect(record().rollSequences).toHaveLength(2);
-    expect(record().rollSequences.every((s) => s.length === 1)).toBe(true);
-  });
-});
-
-it('uses a standard range helper that counts from 1', () => {
-  expect(standardRange(4).array).toEqual([1, 2, 3, 4]);
 });

@@ -4,8 +4,9 @@ import { Dimensions } from 'react-native';
 import { standardRange, type DiceRange } from '../../record/settingsRecord';
 import { CustomDiceRangeSetting } from '../CustomDiceRangeSetting';
 import { editorGeometry } from '../customRangeSwipe';
+import type { RangeId } from '../settingsTree';
 
-function openEditor(range: DiceRange, settingId = 'diceRange') {
+function openEditor(range: DiceRange, settingId: RangeId = 'diceRange') {
   const props = {
     customRangeDialogVisible: true,
     setCustomRangeDialogVisible: jest.fn(),

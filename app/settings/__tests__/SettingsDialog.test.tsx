@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import SelectDropdown from 'react-native-select-dropdown';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isReviewAvailable, requestReview } from '../../ui/appServices';
 import { translate } from '../../i18n/translate';
+import { SettingsStoreProvider } from '../../record/StoreContext';
 import {
   createDefaultSettings,
   mergeSettings,
-  type DiceSettings,
   type DiceSettingsPatch,
+  type PatchEntries,
 } from '../../record/settingsRecord';
+import { createSettingsStore, type SettingsStore } from '../../record/store';
 import { SettingsDialog } from '../SettingsDialog';
 
 jest.mock('../../ui/appServices', () => ({
@@ -34,23 +36,28 @@ function Screen({
   requests: DiceSettingsPatch[];
   toggleSettings: () => void;
 }) {
-  const record = useRef<DiceSettings>(mergeSettings(createDefaultSettings(false), initial));
-  const [, setDrawCount] = useState(0);
-  const setDiceSettingsObject = useCallback(
-    (patch: DiceSettingsPatch) => {
-      requests.push(patch);
-      record.current = mergeSettings(record.current, patch);
-      setDrawCount((n) => n + 1);
-    },
-    [requests],
-  );
+  const [store] = useState<SettingsStore>(() => {
+    const inner = createSettingsStore(
+      mergeSettings(createDefaultSettings(false), initial),
+      (record) => record,
+    );
+    return {
+      ...inner,
+      set(patch) {
+        // Each request as the fields it sets, however the row wrote it.
+        requests.push(
+          Array.isArray(patch)
+            ? Object.fromEntries(patch as PatchEntries)
+            : (patch as DiceSettingsPatch),
+        );
+        inner.set(patch);
+      },
+    };
+  });
   return (
-    <SettingsDialog
-      toggleSettings={toggleSettings}
-      // eslint-disable-next-line react-hooks/refs
-      diceSettingsObject={record.current}
-      setDiceSettingsObject={setDiceSettingsObject}
-    />
+    <SettingsStoreProvider store={store}>
+      <SettingsDialog toggleSettings={toggleSettings} />
+    </SettingsStoreProvider>
   );
 }
 

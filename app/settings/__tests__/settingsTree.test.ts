@@ -23,7 +23,7 @@ function treeFor(patch: DiceSettingsPatch) {
 
 function group(tree: SettingDescriptor[], id: string): SettingDescriptor[] {
   const entry = tree.find((e) => e.type === 'accordion' && e.id === id);
-  return [...(entry?.children ?? [])];
+  return entry?.type === 'accordion' ? [...entry.children] : [];
 }
 
 const rows = (entries: SettingDescriptor[]) => entries.map((e) => [e.type, e.id, e.title]);
@@ -119,7 +119,7 @@ describe('the settings tree', () => {
   it('gives each list its values and the texts shown for them', () => {
     const tree = treeFor({});
     const lists = new Map(
-      [...tree, ...tree.flatMap((e) => e.children ?? [])]
+      [...tree, ...tree.flatMap((e) => (e.type === 'accordion' ? e.children : []))]
         .filter((e) => e.type === 'dropdown')
         .map((e) => [e.id, [e.values, e.displayValues]]),
     );

@@ -1,0 +1,188 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  AppState,
+  BackHandler,
+  Platform,
+  StyleSheet,
+  useColorScheme,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+
+import { LowerButtonsBar } from './controls/LowerButtonsBar';
+import { Dice } from './dice/Dice';
+import { RollingIndicator } from './dice/RollingIndicator';
+import { Total } from './dice/Total';
+import { announce } from './feedback/announce';
+import { playRandomHaptic } from './feedback/haptics';
+import { shakeListener } from './feedback/shakeDetector';
+import { playRandomRollSound, stopShakeSound } from './feedback/sounds';
+import { rootDirectionProps } from './i18n/direction';
+import { translate } from './i18n/translate';
+import { loadStoredSettings, storeSettings } from './record/persistence';
+import { SettingsStoreProvider } from './record/StoreContext';
+import {
+  allDiceLocked as everyDieLocked,
+  createDefaultSettings,
+  type DiceSettings,
+} from './record/settingsRecord';
+import { createSettingsStore } from './record/store';
+import { nextTurn } from './roll/nextTurn';
+import { random } from './roll/random';
+import { RollProvider } from './roll/RollContext';
+import { createRollController, type RollController } from './roll/rollController';
+import { prepareForDrawing } from './roll/rollEngine';
+import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
+import { hideLaunchScreen, requestReview } from './ui/appServices';
+import { prefersDarkForeground } from './ui/contrast';
+import { SystemBars } from './ui/systemBars';
+
+export const REVIEW_DELAY_MS = 15 * 60 * 1000;
+
+/** The one screen: owns the settings record and the roll, and wires every part together. */
+export function DiceScreen() {
+  const darkScheme = useColorScheme() === 'dark';
+
+  // The latest record: every request applies to it at once, before the next drawing.
+  const [store] = useState(() =>
+    createSettingsStore(createDefaultSettings(darkScheme), (record) =>
+      prepareForDrawing(record, random),
+    ),
+  );
+  const record = useSyncExternalStore(store.subscribe, store.get);
+  const setDiceSettingsObject = store.set;
+
+  const [currentlyRolling, setCurrentlyRolling] = useState(false);
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
+
+  const [roll] = useState<RollController>(() =>
+    createRollController({
+      getRecord: store.get,
+      setDiceSettingsObject,
+      onRollingChange: setCurrentlyRolling,
+      announce,
+      stopShakeSound,
+      playRandomRollSound,
+      playRandomHaptic,
+      translate,
+      random,
+      // A roll stores its faces on the next turn; a browser would hold a 0 ms timer back while it
+      // handles the touch that started the roll.
+      setTimeout: (callback, ms) => (ms === 0 ? nextTurn(callback) : setTimeout(callback, ms)),
+    }),
+  );
+
+  const toggleSettings = useCallback(() => setSettingsOpen((open) => !open), []);
+  const allDiceLocked = everyDieLocked(record);
+
+  // The first display: the review timer, the launch screen, the stored record (read before the
+  // first write, so it delivers what the last run stored), then the back button.
+  const lastWritten = useRef<DiceSettings | null>(null);
+  useEffect(() => {
+    const reviewTimer = setTimeout(requestReview, REVIEW_DELAY_MS);
+    hideLaunchScreen();
+    loadStoredSettings().then((entries) => {
+      if (entries) setDiceSettingsObject(entries);
+    });
+    lastWritten.current = store.get();
+    storeSettings(store.get());
+
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setSettingsOpen(false);
+      return true;
+    });
+    const appStateSubscription = AppState.addEventListener('change', () =>
+      setAppState(AppState.currentState),
+    );
+    return () => {
+      clearTimeout(reviewTimer);
+      back.remove();
+      appStateSubscription.remove();
+    };
+  }, [store, setDiceSettingsObject]);
+
+  // Every drawing whose record changed writes it.
+  useEffect(() => {
+    if (lastWritten.current === null || lastWritten.current === record) return;
+    lastWritten.current = record;
+    storeSettings(record);
+  }, [record]);
+
+  // Shaking rolls only while the sheet is closed, no roll runs, some die can roll and the app is
+  // in front; every change renews the subscription.
+  const shakeWanted =
+    !settingsOpen &&
+    !currentlyRolling &&
+    record.shakeToRoll &&
+    !allDiceLocked &&
+    appState === 'active';
+  useEffect(() => {
+    if (!shakeWanted) return;
+    const subscription = shakeListener(roll.rollAllDice, record.haptics, record.sounds);
+    return () => subscription.cancel();
+  }, [record, shakeWanted, roll]);
+
+  const darkForeground = prefersDarkForeground(
+    record.numberColor,
+    record.backgroundColor,
+    darkScheme,
+  );
+
+  const tiles = [];
+  for (let i = 0; i < record.numberOfDice; i++) tiles.push(<Dice key={i} diceIndex={i} />);
+
+  const rollOnTouch = record.tapToRoll ? roll.rollAllDice : undefined;
+  return (
+    <SettingsStoreProvider store={store}>
+      <RollProvider controller={roll} currentlyRolling={currentlyRolling}>
+        <View style={styles.screen} {...rootDirectionProps}>
+          <SystemBars darkForeground={darkForeground} />
+          {tiles}
+          {record.animation === 'none' && currentlyRolling && <RollingIndicator />}
+          {!currentlyRolling && record.showTotal && <Total />}
+          {!record.diceLockingOn && (
+            <View
+              style={styles.tapArea}
+              testID="tapArea"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              // A finger rolls the moment it lands; in a browser a pointer press does the same for
+              // touch and mouse alike, and the mouse events a touch emulates afterwards add nothing.
+              {...(Platform.OS === 'web'
+                ? { onPointerDown: rollOnTouch }
+                : { onTouchStart: rollOnTouch })}
+            />
+          )}
+          <LowerButtonsBar toggleSettings={toggleSettings} preloadSettings={preloadSettingsSheet} />
+          {settingsOpen && <SettingsSheet toggleSettings={toggleSettings} />}
+        </View>
+      </RollProvider>
+    </SettingsStoreProvider>
+  );
+}
+
+export const screenStyles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#FFF',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignContent: 'center',
+    overflow: 'hidden',
+  },
+});
+
+const styles = StyleSheet.create({
+  screen: screenStyles.screen,
+  tapArea: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+});

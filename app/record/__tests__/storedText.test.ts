@@ -1,0 +1,69 @@
+import {
+  createDefaultSettings,
+  mergeSettings,
+  standardRange,
+  type DiceSettings,
+} from '../settingsRecord';
+import { readStoredSettings } from '../storedText';
+
+// A record as the app stores it.
+const SAMPLE =
+  '{"rollSequences":[[3]],"lockedDice":[],"diceLockingOn":false,"numberOfDice":1,"diceRange":{"array":[1,2,3,4,5,6],"custom":false},"sameRangeOnAll":true,"backgroundColor":"multi","numberColor":"light","sameColorOnAll":true,"numberDisplay":"dots","showBorders":false,"animation":"full","animationSpeed":200,"sounds":true,"haptics":true,"tapToRoll":true,"shakeToRoll":true,"showTotal":false}';
+
+function load(record: DiceSettings, text: string): DiceSettings {
+  const result = readStoredSettings(text);
+  if (!result.ok) throw new Error(result.reason);
+  return mergeSettings(record, result.entries);
+}
+
+describe('reading a stored record', () => {
+  it('cuts every sequence to its last face and keeps what the text lacks', () => {
+    const stored = SAMPLE.replace('[[3]]', '[[1,4,2,6],[5,3,2,1,4]]').replace(
+      ',"showTotal":false',
+      '',
+    );
+    const record = load(mergeSettings(createDefaultSettings(false), { showTotal: true }), stored);
+    expect(record.rollSequences).toEqual([[6], [4]]);
+    expect(record.showTotal).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '{"rollSequences":'],
+    ['not an object', '[1,2]'],
+    ['without sequences', '{"numberOfDice":3}'],
+    ['with sequences that are no list', '{"rollSequences":{"0":[1]}}'],
+  ])('rejects a stored text %s', (_, text) => {
+    expect(readStoredSettings(text).ok).toBe(false);
+  });
+
+  it('leaves out fields this version cannot use and keeps the rest', () => {
+    const bad: Record<string, unknown> = {
+      numberOfDice: 12,
+      animationSpeed: '200',
+      diceRange: { array: [3], custom: false },
+      backgroundColor: '#123456',
+      lockedDice: [0, 0],
+      sounds: 'yes',
+      diceRange2: { array: [1, 1], custom: true },
+    };
+    const text = JSON.stringify({ rollSequences: [[2]], showTotal: true, ...bad });
+    const result = readStoredSettings(text);
+    expect(result.ok && result.ignored.sort()).toEqual(Object.keys(bad).sort());
+    const record = load(createDefaultSettings(false), text);
+    expect(record.numberOfDice).toBe(1);
+    expect(record.showTotal).toBe(true);
+    expect(record.diceRange).toEqual(standardRange(6));
+    expect(record.extra.has('diceRange2')).toBe(false);
+  });
+
+  it('gives entries without a usable last face no face, so the dice get new ones', () => {
+    const record = load(createDefaultSettings(false), '{"rollSequences":[[],[1,"x"],7,[4]]}');
+    expect(record.rollSequences).toEqual([[], [], [], [4]]);
+  });
+
+  it('does not let both tap-to-roll and die locking come back on', () => {
+    const record = load(createDefaultSettings(false), '{"rollSequences":[],"diceLockingOn":true}');
+    expect(record.diceLockingOn).toBe(false);
+    expect(record.tapToRoll).toBe(true);
+  });
+});

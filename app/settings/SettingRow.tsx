@@ -1,0 +1,79 @@
+import type { ReactElement } from 'react';
+
+import { useSetRecord, useSetting } from '../record/StoreContext';
+import { getSetting } from '../record/settingsRecord';
+import { AccordionSetting } from './AccordionSetting';
+import { ButtonSetting } from './ButtonSetting';
+import { SettingsItem } from './SettingsItem';
+import type { RowPosition, SettingDescriptor } from './settingsTree';
+import { ToggleSetting } from './ToggleSetting';
+
+export interface SettingRowProps {
+  entry: SettingDescriptor;
+  /** Top-level rows: where the row sits in the sheet. */
+  position?: RowPosition;
+  bottomPadding?: number;
+  inAccordion?: boolean;
+  setHigherOverlayVisible: (visible: boolean) => void;
+}
+
+/** One row of the sheet, of the kind its descriptor names, on the latest record. */
+export function SettingRow({
+  entry,
+  position,
+  bottomPadding,
+  inAccordion,
+  setHigherOverlayVisible,
+}: SettingRowProps): ReactElement {
+  const diceSettingsObject = useSetting((record) => record);
+  const setDiceSettingsObject = useSetRecord();
+  const place = { position, bottomPadding, inAccordion };
+  switch (entry.type) {
+    case 'toggle':
+      return (
+        <ToggleSetting
+          settingTitle={entry.title}
+          settingId={entry.id}
+          currentValue={getSetting(diceSettingsObject, entry.id) === true}
+          setDiceSettingsObject={setDiceSettingsObject}
+          diceSettingsObject={diceSettingsObject}
+          {...place}
+        />
+      );
+    case 'dropdown':
+      return (
+        <SettingsItem
+          settingTitle={entry.title}
+          settingId={entry.id}
+          currentValue={getSetting(diceSettingsObject, entry.id)}
+          settingValues={entry.values}
+          settingDisplayValues={entry.displayValues}
+          currentBackgroundColor={diceSettingsObject.backgroundColor}
+          sameColorOnAll={diceSettingsObject.sameColorOnAll}
+          setDiceSettingsObject={setDiceSettingsObject}
+          setHigherOverlayVisible={setHigherOverlayVisible}
+          {...place}
+        />
+      );
+    case 'accordion':
+      return (
+        <AccordionSetting
+          settingTitle={entry.title}
+          settingId={entry.id}
+          rowCount={entry.children.length}
+          {...place}
+        >
+          {entry.children.map((child, index) => (
+            <SettingRow
+              key={index}
+              entry={child}
+              inAccordion
+              setHigherOverlayVisible={setHigherOverlayVisible}
+            />
+          ))}
+        </AccordionSetting>
+      );
+    case 'button':
+      return <ButtonSetting settingTitle={entry.title} settingId={entry.id} {...place} />;
+  }
+}
