@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { toolkitValue } from '../ui/motion';
 import type { FlipLayerValues } from './flipLayerValues';
 
 export interface FlipLayerProps {
@@ -19,11 +20,14 @@ export function FlipLayer({ layer, halfWidth, style, hidden, children }: FlipLay
     () => [
       {
         translateX: Animated.multiply(
-          Animated.multiply(layer.anchor, Animated.add(layer.scale, -1)),
+          Animated.multiply(
+            toolkitValue(layer.anchor),
+            Animated.add(toolkitValue(layer.scale), -1),
+          ),
           halfWidth,
         ),
       },
-      { scaleX: layer.scale },
+      { scaleX: toolkitValue(layer.scale) },
     ],
     [layer, halfWidth],
   );

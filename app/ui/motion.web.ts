@@ -7,13 +7,19 @@
 import { createElement, useLayoutEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text as PlainText, View as PlainView } from 'react-native';
 
-import type * as Phones from './motion';
+import type {
+  MotionAnimation,
+  MotionEnd,
+  MotionLibrary,
+  MotionTiming,
+  MotionValue,
+} from './motion';
 
 type ValueListener = (state: { value: number }) => void;
-type EndCallback = (result: { finished: boolean }) => void;
+type EndCallback = (result: MotionEnd) => void;
 
 /** An animated number. Setting it stops the move under way, as the toolkit's own value does. */
-class Value {
+class Value implements MotionValue {
   private current: number;
   private listeners = new Map<string, ValueListener>();
   private nextListener = 0;
@@ -51,29 +57,17 @@ class Value {
   }
 }
 
-interface TimingConfig {
-  toValue: number;
-  duration?: number;
-  easing?: (progress: number) => number;
-  useNativeDriver: boolean;
-}
-
-interface Animation {
-  start(callback?: EndCallback): void;
-  stop(): void;
-}
-
 const linear = (progress: number) => progress;
 
 /** One number moved from where it is to a target over a duration. */
-class Move implements Animation {
+class Move implements MotionAnimation {
   private frame: number | null = null;
   private done: EndCallback | undefined;
   private ended = true;
 
   constructor(
     private value: Value,
-    private config: TimingConfig,
+    private config: MotionTiming,
   ) {}
 
   start(callback?: EndCallback): void {
@@ -120,15 +114,16 @@ class Move implements Animation {
   }
 }
 
-function timing(value: Value, config: TimingConfig): Animation {
+function timing(value: MotionValue, config: MotionTiming): MotionAnimation {
+  if (!(value instanceof Value)) throw new TypeError('Not an animated value');
   return new Move(value, config);
 }
 
 /** Moves started together; the callback comes once all have ended, and one stopped early stops
  * the others. */
-function parallel(animations: readonly Animation[]): Animation {
+function parallel(animations: readonly MotionAnimation[]): MotionAnimation {
   let ended: boolean[] = [];
-  const composite: Animation = {
+  const composite: MotionAnimation = {
     start(callback) {
       ended = animations.map(() => false);
       let count = 0;
@@ -197,10 +192,10 @@ function animatedComponent(Component: ComponentType<StyleRecord>) {
   };
 }
 
-export const Motion = {
+export const Motion: MotionLibrary = {
   Value,
   timing,
   parallel,
   View: animatedComponent(PlainView as never),
   Text: animatedComponent(PlainText as never),
-} as unknown as typeof Phones.Motion;
+};

@@ -1,8 +1,0 @@
-// Browsers hold back timers while a touch gesture is being handled (until a frame or two have
-// been drawn), so a 0 ms timer set in a touch handler runs some 30 ms late; a posted message runs
-// on the next turn, but a frame that falls due meanwhile is drawn before it, without the roll.
-// So the roll's faces are stored as soon as the touch's handler has returned, before the page
-// draws again: the frame after the touch already shows the flip begin.
-import type * as Phones from './nextTurn';
-
-export const nextTurn: typeof Phones.nextTurn = (callback) => queueMicrotask(callback);
