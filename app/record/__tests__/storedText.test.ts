@@ -1,20 +1,6 @@
-import {
-  createDefaultSettings,
-  mergeSettings,
-  standardRange,
-  type DiceSettings,
-} from '../settingsRecord';
+import { createDefaultSettings, mergeSettings, standardRange } from '../settingsRecord';
 import { readStoredSettings } from '../storedText';
-
-// A record as the app stores it.
-const SAMPLE =
-  '{"rollSequences":[[3]],"lockedDice":[],"diceLockingOn":false,"numberOfDice":1,"diceRange":{"array":[1,2,3,4,5,6],"custom":false},"sameRangeOnAll":true,"backgroundColor":"multi","numberColor":"light","sameColorOnAll":true,"numberDisplay":"dots","showBorders":false,"animation":"full","animationSpeed":200,"sounds":true,"haptics":true,"tapToRoll":true,"shakeToRoll":true,"showTotal":false}';
-
-function load(record: DiceSettings, text: string): DiceSettings {
-  const result = readStoredSettings(text);
-  if (!result.ok) throw new Error(result.reason);
-  return mergeSettings(record, result.entries);
-}
+import { load, SAMPLE } from './storedSample';
 
 describe('reading a stored record', () => {
   it('cuts every sequence to its last face and keeps what the text lacks', () => {
