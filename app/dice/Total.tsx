@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, useColorScheme, useWindowDimensions } from 'rea
 
 import { fadeTo, useAnimatedNumber } from '../animation';
 import { totalPrefersLightPanel } from '../contrast';
+import { totalText } from '../i18n/totalText';
 import { translate } from '../i18n/translate';
 import { Motion } from '../motion';
 import { useSafeAreaInsets } from '../safeArea';
@@ -62,7 +63,7 @@ export function Total({ rollSequences, numberOfDice, numberColor, backgroundColo
         adjustsFontSizeToFit
         allowFontScaling={false}
       >
-        {`${translate('totalprompt')}${sum}`}
+        {totalText(translate, sum)}
       </Motion.Text>
     </Motion.View>
   );
