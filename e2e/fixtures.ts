@@ -38,8 +38,9 @@ export const test = base.extend<{ problems: string[] }>({
 
 export { expect };
 
-/** Opens the app, with a stored record in place before it starts when one is given. */
-export async function openApp(page: Page, stored?: string) {
+/** Opens the app, with a stored record in place before it starts when one is given; it is open
+ * once a die face carries its label (an English one unless another is given). */
+export async function openApp(page: Page, stored?: string, faceLabel = /^Dice, Value \d+$/) {
   if (stored !== undefined) {
     await page.addInitScript(
       ([key, text]) => {
@@ -52,10 +53,7 @@ export async function openApp(page: Page, stored?: string) {
     );
   }
   await page.goto('/');
-  await page
-    .getByLabel(/^Dice, Value \d+$/)
-    .first()
-    .waitFor();
+  await page.getByLabel(faceLabel).first().waitFor();
 }
 
 /** The stored record as the app last wrote it. */

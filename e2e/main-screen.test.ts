@@ -1,4 +1,5 @@
 import {
+  announced,
   barOpacity,
   expect,
   FACE,
@@ -110,6 +111,33 @@ test('the total shows the sum of the faces', async ({ page }) => {
   const sum = (await faces(page)).reduce((a, b) => a + b, 0);
   await expect(onScreen(page, `Total: ${sum}`)).toBeVisible();
 });
+
+// Most languages end the prompt in a plain colon, which gets a space before the number; the
+// Japanese full-width colon is followed by the number directly.
+for (const [locale, prompt, faceLabel] of [
+  ['nl-NL', 'Totaal: ', /^Dobbelsteen, waarde \d+$/],
+  ['ru-RU', 'Сумма: ', /^Кубик, значение \d+$/],
+  ['ja-JP', '合計：', /^サイコロ、\d+の目$/],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test(`the total reads "${prompt}13", on screen and when spoken`, async ({ page }) => {
+      await openApp(
+        page,
+        storedWith({ numberOfDice: 3, rollSequences: [[6], [6], [1]], showTotal: true }),
+        faceLabel,
+      );
+      await expect(onScreen(page, `${prompt}13`)).toBeVisible();
+      await touchScreen(page);
+      await expect(announced(page)).toHaveText(new RegExp(`, ${prompt}\\d+$`));
+      const sequences = (await storedRecord(page)).rollSequences as number[][];
+      const sum = sequences.reduce((total, [face]) => total + face!, 0);
+      await expect(announced(page)).toHaveText(new RegExp(`, ${prompt}${sum}$`));
+      await expect(onScreen(page, `${prompt}${sum}`)).toBeVisible();
+    });
+  });
+}
 
 test('"Rolling" shows while dice without animation roll', async ({ page }) => {
   await openApp(page, storedWith({ animation: 'none', animationSpeed: 300 }));

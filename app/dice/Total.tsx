@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, useColorScheme, useWindowDimensions } from 'rea
 
 import { fadeTo, useAnimatedNumber } from '../ui/animation';
 import { totalPrefersLightPanel } from '../ui/contrast';
+import { totalText } from '../i18n/totalText';
 import { translate } from '../i18n/translate';
 import { useSetting } from '../record/StoreContext';
 import { Motion } from '../ui/motion';
@@ -60,7 +61,7 @@ export function Total() {
         adjustsFontSizeToFit
         allowFontScaling={false}
       >
-        {`${translate('totalprompt')}${sum}`}
+        {totalText(translate, sum)}
       </Motion.Text>
     </Motion.View>
   );

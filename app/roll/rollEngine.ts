@@ -2,6 +2,7 @@
 // what the screen reader hears at the end. Pure: chance comes in as a function.
 
 import type { Translate } from '../i18n/lookup';
+import { totalText } from '../i18n/totalText';
 import {
   addPerDieKeys,
   mergeSettings,
@@ -141,6 +142,6 @@ export function composeResult(
     }
     text += translate('valuesofdiceare', [list]);
   }
-  if (showTotal) text += `${translate('totalprompt')}${total}`;
+  if (showTotal) text += totalText(translate, total);
   return text;
 }

@@ -4,7 +4,7 @@ import type { LanguageTable } from '../en';
 // right for 2–4 and 5–9 alike.
 export const cs: LanguageTable = {
   numberofdicesettingname: 'Počet kostek',
-  numberdie: '{0} kostka',
+  numberdie: 'Kostky: {0}',
   numberdice: 'Kostky: {0}',
   multi: 'Různobarevná',
   '#000': 'Černá',
@@ -49,8 +49,8 @@ export const cs: LanguageTable = {
   taptorollsettingname: 'Hod klepnutím kamkoli',
   shaketorollsettingname: 'Hod zatřesením',
   allowlockingdicesettingname: 'Zamykání kostek',
-  cannottapToRoll: 'Nelze se zamykáním kostek',
-  cannotdiceLockingOn: 'Nelze s hodem klepnutím',
+  cannottapToRoll: 'Nelze použít se zamykáním kostek',
+  cannotdiceLockingOn: 'Nelze použít s hodem klepnutím',
   showtotalsettingname: 'Zobrazit součet',
   rateappsetting: 'Ohodnotit aplikaci',
   rollingprompt: 'Hod kostkami',

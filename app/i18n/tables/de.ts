@@ -45,7 +45,7 @@ export const de: LanguageTable = {
   soundssettingname: 'Töne',
   hapticssettingname: 'Haptik (Vibration)',
   taptorollsettingname: 'Zum Würfeln überall tippen',
-  shaketorollsettingname: 'Schütteln zum Würfeln',
+  shaketorollsettingname: 'Zum Würfeln schütteln',
   allowlockingdicesettingname: 'Würfel sperren erlauben',
   cannottapToRoll: 'Nicht mit Würfelsperre möglich',
   cannotdiceLockingOn: 'Nicht mit Tippen zum Würfeln möglich',

@@ -28,7 +28,7 @@ export const fr: LanguageTable = {
   samecolourssettingname: 'Même couleur pour tous',
   backgroundcoloursettingname: 'Couleur des dés',
   backgroundcolourxsettingname: 'Couleur du dé {0}',
-  dotcoloursettingname: 'Couleur points/chiffres',
+  dotcoloursettingname: 'Couleur des points/chiffres',
   numberdisplaysettingname: 'Affichage des faces',
   dotssetting: 'Points',
   numbersetting: 'Chiffres',

@@ -62,7 +62,7 @@ export const hi: LanguageTable = {
   adddicebutton: 'पासा जोड़ें',
   removedicebutton: 'पासा हटाएँ',
   settingsbutton: 'सेटिंग्स',
-  finshedrolling: 'पासा फेंकना पूरा हुआ',
+  finshedrolling: 'पासा फेंकना पूरा हुआ,',
   title: 'पासा',
   settingstitle: 'सेटिंग्स',
 };

@@ -4,7 +4,7 @@ import type { LanguageTable } from '../en';
 // right for 2–4 and 5–9 alike.
 export const hr: LanguageTable = {
   numberofdicesettingname: 'Broj kocaka',
-  numberdie: '{0} kocka',
+  numberdie: 'Kocke: {0}',
   numberdice: 'Kocke: {0}',
   multi: 'Šarena',
   '#000': 'Crna',

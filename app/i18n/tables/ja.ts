@@ -62,7 +62,7 @@ export const ja: LanguageTable = {
   adddicebutton: 'サイコロを追加',
   removedicebutton: 'サイコロを削除',
   settingsbutton: '設定',
-  finshedrolling: '振り終わりました',
+  finshedrolling: '振り終わりました。',
   title: 'サイコロ',
   settingstitle: '設定',
 };

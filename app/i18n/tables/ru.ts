@@ -3,7 +3,7 @@ import type { LanguageTable } from '../en';
 // Russian. Counts of 2 to 9 dice use the counter form, which reads right for 2–4 and 5–9 alike.
 export const ru: LanguageTable = {
   numberofdicesettingname: 'Количество кубиков',
-  numberdie: '{0} кубик',
+  numberdie: 'Кубиков: {0}',
   numberdice: 'Кубиков: {0}',
   multi: 'Разноцветный',
   '#000': 'Чёрный',

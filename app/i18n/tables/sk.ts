@@ -4,7 +4,7 @@ import type { LanguageTable } from '../en';
 // right for 2–4 and 5–9 alike.
 export const sk: LanguageTable = {
   numberofdicesettingname: 'Počet kociek',
-  numberdie: '{0} kocka',
+  numberdie: 'Kocky: {0}',
   numberdice: 'Kocky: {0}',
   multi: 'Rôznofarebná',
   '#000': 'Čierna',
@@ -49,8 +49,8 @@ export const sk: LanguageTable = {
   taptorollsettingname: 'Hod ťuknutím kamkoľvek',
   shaketorollsettingname: 'Hod zatrasením',
   allowlockingdicesettingname: 'Zamykanie kociek',
-  cannottapToRoll: 'Nedá sa so zamykaním kociek',
-  cannotdiceLockingOn: 'Nedá sa s hodom ťuknutím',
+  cannottapToRoll: 'Nedá sa použiť so zamykaním kociek',
+  cannotdiceLockingOn: 'Nedá sa použiť s hodom ťuknutím',
   showtotalsettingname: 'Zobraziť súčet',
   rateappsetting: 'Ohodnotiť aplikáciu',
   rollingprompt: 'Hod kockami',

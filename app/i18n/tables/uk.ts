@@ -3,7 +3,7 @@ import type { LanguageTable } from '../en';
 // Ukrainian. Counts of 2 to 9 dice use the counter form, which reads right for 2–4 and 5–9 alike.
 export const uk: LanguageTable = {
   numberofdicesettingname: 'Кількість кубиків',
-  numberdie: '{0} кубик',
+  numberdie: 'Кубиків: {0}',
   numberdice: 'Кубиків: {0}',
   multi: 'Різнобарвний',
   '#000': 'Чорний',

@@ -4,7 +4,7 @@ export const zh: LanguageTable = {
   numberofdicesettingname: '骰子数量',
   numberdie: '{0}个骰子',
   numberdice: '{0}个骰子',
-  multi: '多彩',
+  multi: '彩色',
   '#000': '黑色',
   '#333333': '深灰色',
   '#FFF': '白色',
@@ -62,7 +62,7 @@ export const zh: LanguageTable = {
   adddicebutton: '添加骰子',
   removedicebutton: '移除骰子',
   settingsbutton: '设置',
-  finshedrolling: '掷骰完成',
+  finshedrolling: '掷骰完成，',
   title: '骰子',
   settingstitle: '设置',
 };

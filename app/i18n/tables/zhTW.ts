@@ -4,7 +4,7 @@ export const zhTW: LanguageTable = {
   numberofdicesettingname: '骰子數量',
   numberdie: '{0}顆骰子',
   numberdice: '{0}顆骰子',
-  multi: '多彩',
+  multi: '彩色',
   '#000': '黑色',
   '#333333': '深灰色',
   '#FFF': '白色',
@@ -62,7 +62,7 @@ export const zhTW: LanguageTable = {
   adddicebutton: '新增骰子',
   removedicebutton: '移除骰子',
   settingsbutton: '設定',
-  finshedrolling: '擲骰完成',
+  finshedrolling: '擲骰完成，',
   title: '骰子',
   settingstitle: '設定',
 };

@@ -99,4 +99,14 @@ describe('the spoken result', () => {
   ])('%j with %i dice, total %s', (results, count, showTotal, text) => {
     expect(composeResult(results, count, showTotal, translate)).toBe(text);
   });
+
+  it.each([
+    ['nl', [6, 6, 1], 3, 'Klaar met gooien, de dobbelstenen tonen 6, 6, 1, Totaal: 13'],
+    ['ru', [6, 6, 1], 3, 'Бросок завершён, выпали 6, 6, 1, Сумма: 13'],
+    ['id', [4], 1, 'Selesai melempar, nilai dadu adalah 4, Total: 4'],
+    ['ja', [4], 1, '振り終わりました。 出目は4, 合計：4'],
+  ] as const)('in %s, %j with %i dice and the total', (language, results, count, text) => {
+    const spoken = createTranslator({ language, region: null }, TABLES);
+    expect(composeResult(results, count, true, spoken)).toBe(text);
+  });
 });
