@@ -65,6 +65,15 @@ function tagParts(tag: string): { script: string | null; region: string | null }
   return { script, region };
 }
 
+/** Android still reports the withdrawn codes of Hebrew, Indonesian and Yiddish, in the language
+ * code and sometimes at the head of the tag. */
+const LEGACY_LANGUAGE_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi' };
+
+/** The current code of a language, under which its table goes. */
+function currentLanguageCode(code: string): string {
+  return Object.hasOwn(LEGACY_LANGUAGE_CODES, code) ? LEGACY_LANGUAGE_CODES[code]! : code;
+}
+
 function isSupported(code: string): code is LanguageCode {
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(code);
 }
@@ -77,7 +86,7 @@ function isSupported(code: string): code is LanguageCode {
  */
 export function chooseLanguage(locale: LocaleInfo | null | undefined): LanguageChoice {
   const tag = locale?.languageTag ?? '';
-  const code = locale?.languageCode ?? tag.split(/[-_]/)[0] ?? '';
+  const code = currentLanguageCode(locale?.languageCode ?? tag.split(/[-_]/)[0] ?? '');
   const language: LanguageCode = isSupported(code) ? code : 'en';
   const parts = tagParts(tag);
   const script = locale?.languageScriptCode ?? parts.script;

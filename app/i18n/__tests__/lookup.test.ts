@@ -36,6 +36,29 @@ describe('choosing the language', () => {
     ).toBeNull();
   });
 
+  // Android reports Hebrew, Indonesian and Yiddish under their withdrawn codes, in the language
+  // code beside a current tag, or in the tag itself.
+  it.each([
+    [{ languageCode: 'iw', languageTag: 'he-IL' }, 'he'],
+    [{ languageCode: 'in', languageTag: 'id-ID' }, 'id'],
+    [{ languageCode: 'ji', languageTag: 'yi' }, 'en'],
+    [{ languageTag: 'iw-IL' }, 'he'],
+    [{ languageTag: 'in-ID' }, 'id'],
+    [{ languageTag: 'in_ID' }, 'id'],
+    [{ languageCode: null, languageTag: 'iw' }, 'he'],
+  ])('reads the legacy code of %j as %s', (reported, language) => {
+    expect(chooseLanguage(reported)).toEqual({ language, region: null });
+  });
+
+  it('reads Hebrew under its legacy code in Hebrew, right to left', () => {
+    const t = translatorFor({ languageCode: 'iw', languageTag: 'he-IL' });
+    expect(t('settingsbutton')).toBe(TABLES.languages.he!.settingsbutton);
+    expect(t('settingsbutton')).not.toBe('Settings');
+    expect(translatorFor({ languageTag: 'in-ID' })('settingsbutton')).toBe(
+      TABLES.languages.id!.settingsbutton,
+    );
+  });
+
   it('speaks English without a regional table when no locale is reported', () => {
     expect(chooseLanguage(undefined)).toEqual({ language: 'en', region: null });
     expect(chooseLanguage({})).toEqual({ language: 'en', region: null });
