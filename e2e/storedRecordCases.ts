@@ -205,11 +205,13 @@ export function expectedLoad(text: string): Expected {
         others.push([key, new WrittenBack(compact(raw))]);
       }
     }
-    // Tap-to-roll and die locking exclude each other: with both on, locking is left out.
+    // Tap-to-roll and die locking exclude each other: with both on, locking is left out, and the
+    // locks with it.
     const tapToRoll = stored.has('tapToRoll') ? stored.get('tapToRoll') : true;
     if (tapToRoll === true && stored.get('diceLockingOn') === true) {
       stored.delete('diceLockingOn');
       leftOut.push('diceLockingOn');
+      stored.set('lockedDice', []);
     }
     for (const [key, value] of stored) {
       (fields as Record<string, unknown>)[key] = isRange(value)

@@ -155,12 +155,17 @@ export function readStoredSettings(text: string): StoredReadResult {
   }
 
   // Tap-to-roll and die locking exclude each other; with both on, neither switch could be
-  // changed, so the stored lock setting is left out.
+  // changed, so the stored lock setting is left out, and its locks with it, as switching locking
+  // clears them: a lock kept with locking off would hold its die through every roll, unseen.
   const stored = new Map(entries);
   const tapToRoll = stored.has('tapToRoll') ? stored.get('tapToRoll') : true;
   if (tapToRoll === true && stored.get('diceLockingOn') === true) {
     ignored.push('diceLockingOn');
-    return { ok: true, entries: entries.filter(([key]) => key !== 'diceLockingOn'), ignored };
+    const unlocked = entries
+      .filter(([key]) => key !== 'diceLockingOn')
+      .map(([key, value]): [string, unknown] => [key, key === 'lockedDice' ? [] : value]);
+    if (!stored.has('lockedDice')) unlocked.push(['lockedDice', []]);
+    return { ok: true, entries: unlocked, ignored };
   }
   return { ok: true, entries, ignored };
 }

@@ -47,9 +47,29 @@ describe('reading a stored record', () => {
     expect(record.rollSequences).toEqual([[], [], [], [4]]);
   });
 
-  it('does not let both tap-to-roll and die locking come back on', () => {
-    const record = load(createDefaultSettings(false), '{"rollSequences":[],"diceLockingOn":true}');
+  it.each([
+    [
+      'with its locks',
+      '{"rollSequences":[[3],[5]],"numberOfDice":2,"lockedDice":[0],"diceLockingOn":true}',
+    ],
+    ['without locks', '{"rollSequences":[],"diceLockingOn":true}'],
+    [
+      'with tap-to-roll stored',
+      '{"rollSequences":[],"lockedDice":[1,0],"tapToRoll":true,"diceLockingOn":true}',
+    ],
+  ])('does not let both tap-to-roll and die locking come back on, %s', (_, text) => {
+    const locked = mergeSettings(createDefaultSettings(false), { lockedDice: [1] });
+    const record = load(locked, text);
     expect(record.diceLockingOn).toBe(false);
     expect(record.tapToRoll).toBe(true);
+    // As switching locking does: no die stays held, unseen, through the rolls to come.
+    expect(record.lockedDice).toEqual([]);
+  });
+
+  it('keeps the locks of a stored record with locking on and tap-to-roll off', () => {
+    const text =
+      '{"rollSequences":[[3],[5]],"numberOfDice":2,"lockedDice":[0],"diceLockingOn":true,"tapToRoll":false}';
+    const record = load(createDefaultSettings(false), text);
+    expect([record.diceLockingOn, record.lockedDice]).toEqual([true, [0]]);
   });
 });
