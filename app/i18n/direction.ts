@@ -6,8 +6,9 @@ export function isRightToLeft(): boolean {
   return I18nManager.isRTL;
 }
 
-/** Text set against the end of a row; phones swap left and right themselves in a right-to-left
- * layout. */
+/** Text set against the start and the end of a row; phones swap left and right themselves in a
+ * right-to-left layout. */
+export const startTextAlign: TextStyle['textAlign'] = 'left';
 export const endTextAlign: TextStyle['textAlign'] = 'right';
 
 /** Props for the root view; phones need none. */

@@ -14,7 +14,9 @@ export function isRightToLeft(): boolean {
   return isRightToLeftLanguage;
 }
 
-/** Text set against the end of a row. */
+/** Text set against the start and the end of a row. A text with no letters of its own ("1 - 4")
+ * would otherwise run left to right, and align to the left, in a right-to-left page. */
+export const startTextAlign: TextStyle['textAlign'] = isRightToLeftLanguage ? 'right' : 'left';
 export const endTextAlign: TextStyle['textAlign'] = isRightToLeftLanguage ? 'left' : 'right';
 
 /** The root view's direction: react-native-web resolves start and end margins, paddings and

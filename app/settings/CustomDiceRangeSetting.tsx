@@ -13,6 +13,7 @@ import {
   type PointerEvent as NativePointerEvent,
 } from 'react-native';
 
+import { isRightToLeft } from '../i18n/direction';
 import { translate } from '../i18n/translate';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
@@ -20,7 +21,13 @@ import { settingPatch, type DiceRange, type SetDiceSettingsObject } from '../rec
 import type { RangeId } from './settingsTree';
 import { accessibilityStateProps } from './accessibilityState';
 import * as editor from './customRangeSwipe';
-import { editorGeometry, GRID_COLUMNS, MAX_VALUE, type Point } from './customRangeSwipe';
+import {
+  editorGeometry,
+  GRID_COLUMNS,
+  MAX_VALUE,
+  type CellBox,
+  type Point,
+} from './customRangeSwipe';
 
 const SELECTED_COLOUR = '#b9e19b';
 const UNSELECTED_COLOUR = '#fa8c8c';
@@ -53,7 +60,7 @@ export interface CustomDiceRangeSettingProps {
 
 interface CellHandlers {
   toggleValueInDiceRange: (value: number) => void;
-  startSwipeSelect: (value: number, cellTopLeft: Point) => void;
+  startSwipeSelect: (value: number, cell: CellBox) => void;
   swipeSelect: (value: number, finger: Point) => void;
   endSwipeSelect: () => void;
 }
@@ -96,8 +103,8 @@ const Cell = memo(function Cell({ value, selected, cellSize, handlers }: CellPro
           activePointer.current = pointer.pointerId;
           ignoreNextPress.current = false;
           element.setPointerCapture?.(pointer.pointerId);
-          const rect = element.getBoundingClientRect();
-          handlers.startSwipeSelect(value, { x: rect.left, y: rect.top });
+          const { left, top, width } = element.getBoundingClientRect();
+          handlers.startSwipeSelect(value, { left, top, width });
         },
         onPointerMove: (event: NativePointerEvent) => {
           const { pointer } = domPointer(event);
@@ -121,10 +128,15 @@ const Cell = memo(function Cell({ value, selected, cellSize, handlers }: CellPro
       }
     : {
         // A touch stays with the cell it began on; its children take no touches, so the
-        // position within the target is the position within the cell.
+        // position within the target is the position within the cell, measured from its left
+        // edge in either direction of writing.
         onTouchStart: (event: GestureResponderEvent) => {
           const { pageX, pageY, locationX, locationY } = event.nativeEvent;
-          handlers.startSwipeSelect(value, { x: pageX - locationX, y: pageY - locationY });
+          handlers.startSwipeSelect(value, {
+            left: pageX - locationX,
+            top: pageY - locationY,
+            width: cellSize,
+          });
         },
         onTouchMove: (event: GestureResponderEvent) => {
           handlers.swipeSelect(value, { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
@@ -217,8 +229,9 @@ export function CustomDiceRangeSetting({
   const handlers = useMemo<CellHandlers>(
     () => ({
       toggleValueInDiceRange,
-      startSwipeSelect: (value, cellTopLeft) => {
-        swipe.current = editor.startSwipeSelect(swipe.current, value, cellTopLeft);
+      startSwipeSelect: (value, cell) => {
+        // The grid mirrors with the layout: 1 at the top right when rows run right to left.
+        swipe.current = editor.startSwipeSelect(swipe.current, value, cell, isRightToLeft());
       },
       swipeSelect: (value, finger) => {
         const step = editor.swipeSelect(swipe.current, value, finger, cellSize);

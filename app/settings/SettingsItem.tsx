@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 import SelectDropdown from 'react-native-select-dropdown';
 
-import { endTextAlign } from '../i18n/direction';
+import { endTextAlign, startTextAlign } from '../i18n/direction';
 import { multiPalette } from '../ui/colours';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
@@ -249,6 +249,8 @@ const styles = StyleSheet.create({
   itemText: {
     flex: 1,
     marginEnd: LIST_ITEM_MARGIN,
+    // Every entry at the start of the row, "1 - 4" as much as a word.
+    textAlign: startTextAlign,
   },
   check: {
     width: CHECK_SIZE,

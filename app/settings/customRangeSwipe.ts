@@ -3,7 +3,8 @@
 //
 // The grid holds 1 to 100 in ten rows of ten; the 0 cell sits centred above it, over the columns
 // of 5 and 6. A swipe counts cells from the cell it started on, so it never wraps from the end of
-// one row to the next.
+// one row to the next. Rows run from the start of the line: in a right-to-left layout 1 is at the
+// top right, and columns count from the right edge of the screen.
 
 export const MIN_SELECTED = 2;
 export const MAX_VALUE = 100;
@@ -54,9 +55,19 @@ export interface Point {
   y: number;
 }
 
+/** The cell a touch began on, in screen coordinates. */
+export interface CellBox {
+  left: number;
+  top: number;
+  width: number;
+}
+
 export interface SwipeState {
-  /** Top-left corner of the cell where the touch began, in screen coordinates. */
+  /** Top corner, at the start of the row, of the cell where the touch began, in screen
+   * coordinates: its top-left corner, or its top-right one when rows run right to left. */
   swipeOrigin: Point;
+  /** Rows run right to left: columns count leftwards on the screen. */
+  rightToLeft: boolean;
   columnsToRightEdge: number;
   rowsToBottomEdge: number;
   /** Offsets from the start cell of the cell handled last. */
@@ -67,6 +78,7 @@ export interface SwipeState {
 
 export const INITIAL_SWIPE_STATE: SwipeState = {
   swipeOrigin: { x: 0, y: 0 },
+  rightToLeft: false,
   columnsToRightEdge: 0,
   rowsToBottomEdge: 0,
   lastColumnOffset: 0,
@@ -88,10 +100,17 @@ export function edgeDistances(start: number): {
   };
 }
 
-/** A touch begins on the cell of `start`, whose top-left corner is at `cellTopLeft`. The handled
- * offsets and the start-cell flag carry over from the end of the previous touch. */
-export function startSwipeSelect(state: SwipeState, start: number, cellTopLeft: Point): SwipeState {
-  return { ...state, ...edgeDistances(start), swipeOrigin: { ...cellTopLeft } };
+/** A touch begins on the cell of `start`, drawn at `cell`, in rows that run left to right or
+ * right to left. The handled offsets and the start-cell flag carry over from the end of the
+ * previous touch. */
+export function startSwipeSelect(
+  state: SwipeState,
+  start: number,
+  cell: CellBox,
+  rightToLeft: boolean,
+): SwipeState {
+  const x = rightToLeft ? cell.left + cell.width : cell.left;
+  return { ...state, ...edgeDistances(start), swipeOrigin: { x, y: cell.top }, rightToLeft };
 }
 
 export interface SwipeStep {
@@ -107,7 +126,9 @@ export function swipeSelect(
   finger: Point,
   cellSize: number,
 ): SwipeStep {
-  const dx = (finger.x - state.swipeOrigin.x) / cellSize;
+  // Columns count along the row: rightwards on the screen, or leftwards in a mirrored grid.
+  const along = finger.x - state.swipeOrigin.x;
+  const dx = (state.rightToLeft ? -along : along) / cellSize;
   const dy = (finger.y - state.swipeOrigin.y) / cellSize;
   const column = Math.floor(dx);
   const row = Math.floor(dy);

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { BackHandler, Dimensions, I18nManager, Platform } from 'react-native';
 
 import { standardRange, type DiceRange } from '../../record/settingsRecord';
 import { CustomDiceRangeSetting } from '../CustomDiceRangeSetting';
@@ -73,25 +73,51 @@ describe('the custom range editor', () => {
     });
   });
 
-  it('toggles the cells a finger swipes across', () => {
-    const { cellSize } = editorGeometry(Dimensions.get('window').width);
-    const props = openEditor({ ...standardRange(6), custom: true });
-    // The finger lands 10 into the cell of 45, whose corner is at (100, 200).
-    const at = (dx: number, dy: number) => ({
-      nativeEvent: { pageX: 100 + dx * cellSize, pageY: 200 + dy * cellSize },
-    });
-    fireEvent(cell(45), 'touchStart', {
-      nativeEvent: { pageX: 110, pageY: 210, locationX: 10, locationY: 10 },
-    });
-    fireEvent(cell(45), 'touchMove', at(0.5, 0.3));
-    fireEvent(cell(45), 'touchMove', at(1.2, 0.3));
-    fireEvent(cell(45), 'touchMove', at(2.1, 0.4));
-    fireEvent(cell(45), 'touchMove', at(2.3, 1.1));
-    fireEvent(cell(45), 'touchEnd', at(2.3, 1.1));
-    expect(checkedValues()).toEqual([1, 2, 3, 4, 5, 6, 45, 46, 47, 57]);
-    close();
-    expect(props.setDiceSettingsObject).toHaveBeenCalledWith({
-      diceRange: { array: [1, 2, 3, 4, 5, 6, 45, 46, 47, 57], custom: true },
-    });
+  it('leaves the back button to the main screen, which closes the sheet, writing nothing', () => {
+    const mainScreen = jest.fn(() => true);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', mainScreen);
+    try {
+      const props = openEditor({ ...standardRange(6), custom: true });
+      fireEvent.press(cell(9));
+      // Android asks the editor's layer to close on a press of the back button; iOS has none.
+      fireEvent(screen.getByRole('button', { name: 'Close Settings' }), 'requestClose');
+      expect(mainScreen).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+      expect(props.setCustomRangeDialogVisible).not.toHaveBeenCalled();
+      expect(props.setDiceSettingsObject).not.toHaveBeenCalled();
+    } finally {
+      subscription.remove();
+    }
+  });
+
+  // The same finger, to the right from 45 and down a row. In a right-to-left layout 1 sits at the
+  // top right, so that 44 and 43 lie right of 45, and 53 below 43.
+  it.each([
+    ['left to right', false, [45, 46, 47, 57]],
+    ['right to left', true, [44, 45, 43, 53]],
+  ])('toggles the cells a finger swipes across, rows running %s', (_, rightToLeft, toggled) => {
+    Object.defineProperty(I18nManager, 'isRTL', { value: rightToLeft, configurable: true });
+    try {
+      const { cellSize } = editorGeometry(Dimensions.get('window').width);
+      const props = openEditor({ ...standardRange(6), custom: true });
+      // The finger lands 10 into the cell of 45, whose top-left corner is at (100, 200).
+      const at = (cellsRight: number, cellsDown: number) => ({
+        nativeEvent: { pageX: 100 + cellsRight * cellSize, pageY: 200 + cellsDown * cellSize },
+      });
+      fireEvent(cell(45), 'touchStart', {
+        nativeEvent: { pageX: 110, pageY: 210, locationX: 10, locationY: 10 },
+      });
+      fireEvent(cell(45), 'touchMove', at(0.5, 0.3));
+      fireEvent(cell(45), 'touchMove', at(1.2, 0.3));
+      fireEvent(cell(45), 'touchMove', at(2.1, 0.4));
+      fireEvent(cell(45), 'touchMove', at(2.3, 1.1));
+      fireEvent(cell(45), 'touchEnd', at(2.3, 1.1));
+      expect(checkedValues()).toEqual([1, 2, 3, 4, 5, 6, ...toggled].sort((x, y) => x - y));
+      close();
+      expect(props.setDiceSettingsObject).toHaveBeenCalledWith({
+        diceRange: { array: [1, 2, 3, 4, 5, 6, ...toggled], custom: true },
+      });
+    } finally {
+      Object.defineProperty(I18nManager, 'isRTL', { value: false, configurable: true });
+    }
   });
 });

@@ -10,29 +10,46 @@ import {
 } from '../customRangeSwipe';
 
 const CELL = 30;
-const ORIGIN = { x: 100, y: 200 };
+/** The cell every touch below begins on, on the screen. */
+const START_CELL = { left: 100, top: 200, width: CELL };
+
+type Moves = readonly (readonly [number, number])[];
 
 /**
- * One touch: begins on the cell of `start` and moves through the offsets, in cells from the
- * start cell's top-left corner. Returns the toggles of each movement and the state after the end.
+ * One touch: begins on the cell of `start` and moves through the finger's screen positions.
+ * Returns the toggles of each movement and the state after the end.
  */
-function touch(
+function touchAt(
   start: number,
-  moves: readonly (readonly [number, number])[],
+  fingers: readonly { x: number; y: number }[],
+  rightToLeft: boolean,
   state: SwipeState = INITIAL_SWIPE_STATE,
 ) {
-  let current = startSwipeSelect(state, start, ORIGIN);
-  const toggles = moves.map(([dx, dy]) => {
-    const step = swipeSelect(
-      current,
-      start,
-      { x: ORIGIN.x + dx * CELL, y: ORIGIN.y + dy * CELL },
-      CELL,
-    );
+  let current = startSwipeSelect(state, start, START_CELL, rightToLeft);
+  const toggles = fingers.map((finger) => {
+    const step = swipeSelect(current, start, finger, CELL);
     current = step.state;
     return step.toggles;
   });
   return { toggles, state: endSwipeSelect(current) };
+}
+
+/**
+ * The same touch through offsets in cells from the start cell's top corner at the start of its
+ * row, along the row and down: rightwards from its top-left corner in a left-to-right grid,
+ * leftwards from its top-right corner in a mirrored one.
+ */
+function touchIn(rightToLeft: boolean) {
+  return (start: number, moves: Moves, state?: SwipeState) =>
+    touchAt(
+      start,
+      moves.map(([dx, dy]) => ({
+        x: rightToLeft ? START_CELL.left + CELL - dx * CELL : START_CELL.left + dx * CELL,
+        y: START_CELL.top + dy * CELL,
+      })),
+      rightToLeft,
+      state,
+    );
 }
 
 describe('the editor geometry', () => {
@@ -81,17 +98,49 @@ describe('the edge distances', () => {
   });
 
   it('are taken at the start of a touch, with the touched cell as the origin', () => {
-    const state = startSwipeSelect(INITIAL_SWIPE_STATE, 0, { x: 12, y: 34 });
-    expect(state).toEqual({
+    const cell = { left: 12, top: 34, width: 30 };
+    expect(startSwipeSelect(INITIAL_SWIPE_STATE, 0, cell, false)).toEqual({
       ...INITIAL_SWIPE_STATE,
       swipeOrigin: { x: 12, y: 34 },
       columnsToRightEdge: 4,
       rowsToBottomEdge: 9,
     });
+    // A mirrored grid starts its rows at the right: the cell's top-right corner.
+    expect(startSwipeSelect(INITIAL_SWIPE_STATE, 0, cell, true)).toMatchObject({
+      swipeOrigin: { x: 42, y: 34 },
+      rightToLeft: true,
+    });
   });
 });
 
-describe('a swipe', () => {
+describe('a swipe in a right-to-left grid', () => {
+  // 1 is at the top right; 44 lies right of 45 on the screen, 46 left of it.
+  const middleOf = (column: number) => ({
+    x: START_CELL.left + (column + 0.5) * CELL,
+    y: START_CELL.top + 0.5 * CELL,
+  });
+
+  it('follows the cells under the finger to the right, over 44 and 43', () => {
+    const { toggles } = touchAt(45, [middleOf(0), middleOf(1), middleOf(2)], true);
+    expect(toggles).toEqual([[], [44], [45, 43]]);
+  });
+
+  it('follows the cells under the finger to the left, over 46 and 47, and down', () => {
+    const { toggles } = touchAt(
+      45,
+      [middleOf(-1), middleOf(-2), { x: middleOf(-2).x, y: START_CELL.top + 1.5 * CELL }],
+      true,
+    );
+    expect(toggles).toEqual([[45, 46], [47], [57]]);
+  });
+});
+
+describe.each([
+  ['left to right', false],
+  ['right to left', true],
+])('a swipe, rows running %s,', (_, rightToLeft) => {
+  const touch = touchIn(rightToLeft);
+
   it('toggles the cells of the worked examples', () => {
     // Touch A: one touch through five movements.
     expect(
@@ -121,7 +170,7 @@ describe('a swipe', () => {
     }
   });
 
-  it('toggles nothing beyond the right and bottom edges', () => {
+  it('toggles nothing beyond the end of the rows and the bottom edge', () => {
     expect(
       touch(10, [
         [1.5, 0.2],
@@ -135,11 +184,11 @@ describe('a swipe', () => {
         [0.2, 3.5],
       ]).toggles,
     ).toEqual([[91], []]);
-    // Nor past the left edge into the row above.
+    // Nor before the start of a row into the row above.
     expect(touch(11, [[-1.5, 0.2]]).toggles).toEqual([[11]]);
   });
 
-  it('toggles 0 from far left of the grid beside its first row', () => {
+  it('toggles 0 from far before the start of the first row', () => {
     expect(touch(1, [[-4.5, 0.2]]).toggles).toEqual([[1, 0]]);
   });
 
