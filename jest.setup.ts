@@ -75,3 +75,13 @@ jest.mock('expo-sensors', () => ({
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));
+
+// jest-expo mocks no native side for expo-navigation-bar; this stand-in takes the style that the
+// library's own code sets at the end of a frame (Android only).
+const expoGlobal = globalThis as unknown as { expo: { modules: Record<string, object> } };
+expoGlobal.expo.modules.ExpoNavigationBar = {
+  setStyle: jest.fn(),
+  setHidden: jest.fn(async () => undefined),
+  getVisibilityAsync: jest.fn(async () => 'visible'),
+  addListener: jest.fn(() => ({ remove: jest.fn() })),
+};
