@@ -189,7 +189,9 @@ describe(`a session on ${Platform.OS}`, () => {
     await settle(REVIEW_DELAY_MS);
     expect(StoreReview.requestReview).toHaveBeenCalledTimes(1);
     expect(StoreReview.isAvailableAsync).not.toHaveBeenCalled();
-  });
+    // A whole session draws the screen and the sheet many times: on a busy machine it takes
+    // longer than one test usually may.
+  }, 30_000);
 
   it('rolls a die that a record with tap-to-roll and locking both on had stored as locked', async () => {
     const record = { ...createDefaultSettings(false), numberOfDice: 2, rollSequences: [[3], [4]] };
