@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { setUpAudio } from './feedback/sounds';
 import { languageLoading } from './i18n/translate';
-import { DiceScreen, screenStyles } from './DiceScreen';
+import { DiceScreen } from './DiceScreen';
 import { keepLaunchScreen } from './ui/appServices';
 import { SafeArea } from './ui/safeArea';
 
@@ -14,8 +14,8 @@ setUpAudio();
 
 /** The app's root: the insets and texts the screen needs, then the screen. */
 export default function App() {
-  // A browser fetches the chosen language's texts after the start: until they are in, the
-  // screen's plain background alone, so that nobody sees or hears English texts first.
+  // A browser fetches the chosen language's texts after the start: until they are in, the page's
+  // own background alone, so that nobody sees or hears English texts first.
   const [textsReady, setTextsReady] = useState(languageLoading === null);
   useEffect(() => {
     let mounted = true;
@@ -28,6 +28,12 @@ export default function App() {
   }, []);
   return (
     // The insets known at start, so that the first drawing already has them.
-    <SafeArea>{textsReady ? <DiceScreen /> : <View style={screenStyles.screen} />}</SafeArea>
+    <SafeArea>{textsReady ? <DiceScreen /> : <View style={styles.waiting} />}</SafeArea>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+  },
+});

@@ -163,7 +163,7 @@ export function DiceScreen() {
   );
 }
 
-export const screenStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: '#FFF',
@@ -174,10 +174,6 @@ export const screenStyles = StyleSheet.create({
     alignContent: 'center',
     overflow: 'hidden',
   },
-});
-
-const styles = StyleSheet.create({
-  screen: screenStyles.screen,
   tapArea: {
     position: 'absolute',
     top: 0,

@@ -23,8 +23,33 @@ export function storedWith(patch: Record<string, unknown>): string {
   return JSON.stringify({ ...QUIET_RECORD, ...patch });
 }
 
-/** A page that fails its test on any page error or console error. */
-export const test = base.extend<{ problems: string[] }>({
+/** A page that fails its test on any page error or console error; and in every test, a breach
+ * of the page's Content-Security-Policy in any of its pages fails it. */
+export const test = base.extend<{ problems: string[]; policyViolations: string[] }>({
+  policyViolations: [
+    async ({ context }, provide) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__e2ePolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __e2ePolicyViolation(text: string): void })
+          .__e2ePolicyViolation;
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) =>
+            report(
+              `${event.effectiveDirective} refused ${event.blockedURI || 'inline'}` +
+                `${event.sample ? ` (${event.sample})` : ''} at ${event.sourceFile}:${event.lineNumber}`,
+            ),
+          true,
+        );
+      });
+      await provide(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   problems: async ({ page }, provide) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

@@ -43,7 +43,8 @@ test('a second visit with the network cut starts from the cache and rolls', asyn
     return urls;
   });
   const exported = (readdirSync(DIST, { recursive: true, withFileTypes: true }) as Dirent[])
-    .filter((entry) => entry.isFile() && entry.name !== 'sw.js' && !entry.name.endsWith('.map'))
+    // Not the worker itself, nor what only a crawler or a compressing server reads.
+    .filter((entry) => entry.isFile() && !/^(sw\.js|robots\.txt)$|\.(map|br|gz)$/.test(entry.name))
     .map((entry) => `/${relative(DIST, join(entry.parentPath, entry.name))}`);
   expect(exported.length).toBeGreaterThan(50);
   expect(cached.sort()).toEqual(expect.arrayContaining(exported.sort()));
@@ -95,13 +96,27 @@ test('the page links its manifest, with icons of the sizes it names', async ({ p
   const manifest = (await response.json()) as {
     name: string;
     short_name: string;
-    start_url: string;
-    display: string;
-    icons: { src: string; sizes: string; type: string }[];
+    categories: string[];
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
   };
-  expect(manifest).toMatchObject({ name: 'Tumble Dice', start_url: '/', display: 'standalone' });
+  expect(manifest).toMatchObject({
+    id: '/',
+    name: 'Tumble Dice',
+    lang: 'en',
+    dir: 'ltr',
+    start_url: '/',
+    display: 'standalone',
+  });
   expect(manifest.short_name.length).toBeGreaterThan(0);
-  expect(manifest.icons.map((icon) => icon.sizes).sort()).toEqual(['192x192', '512x512']);
+  expect(manifest.categories).toContain('games');
+  // Each purpose, the plain icon and the one phones cut to their own shape, in both sizes.
+  const sizesOf = (purpose: string) =>
+    manifest.icons
+      .filter((icon) => icon.purpose === purpose)
+      .map((icon) => icon.sizes)
+      .sort();
+  expect(sizesOf('any')).toEqual(['192x192', '512x512']);
+  expect(sizesOf('maskable')).toEqual(['192x192', '512x512']);
 
   for (const icon of manifest.icons) {
     const size = await page.evaluate(async (src) => {
@@ -115,6 +130,6 @@ test('the page links its manifest, with icons of the sizes it names', async ({ p
   }
   await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute(
     'href',
-    manifest.icons.find((icon) => icon.sizes === '192x192')!.src,
+    manifest.icons.find((icon) => icon.sizes === '192x192' && icon.purpose === 'any')!.src,
   );
 });

@@ -1,54 +1,138 @@
-// Completes the exported web app in dist/: the web app manifest with the app's icons, and a
-// service worker that precaches the bundle, images and sounds, so that after one visit the app
-// installs and starts without a network.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+// Completes the exported web app in dist/ for hosting:
+// - the web app manifest with the app's icons (a maskable one for phones' shaped icons);
+// - the page: a Content-Security-Policy that runs only the app's own files, the page's
+//   background from its first paint, and the first screen's glyphs asked for before the script
+//   has run, so that they are in when the script draws the screen;
+// - a service worker that precaches the bundle, images and sounds, so that after one visit the
+//   app installs and starts without a network, registered from a file of its own;
+// - robots.txt, and a brotli and a gzip file beside every text file (scripts/webHosting.mjs).
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
+
+import { ENCODINGS, isCompressible } from './webHosting.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = resolve(root, process.argv[2] ?? 'dist');
 const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 
+// The glyphs of the lower bar, the first screen's only images: white on the dark discs a light
+// system scheme gives the default dice, black on the light discs of a dark scheme.
+const FIRST_SCREEN_GLYPHS = ['roll', 'plus', 'minus', 'gear'];
+const GLYPH_SETS = [
+  { media: '(prefers-color-scheme: light)', suffix: '' },
+  { media: '(prefers-color-scheme: dark)', suffix: '-black' },
+];
+const IMAGE_DIR = join(dist, 'assets', 'assets', 'img');
+
+const sha256 = (text) => createHash('sha256').update(text).digest('base64');
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+// ---- Manifest and icons -------------------------------------------------------------------
+
 mkdirSync(join(dist, 'icons'), { recursive: true });
-for (const size of [192, 512]) {
-  copyFileSync(
-    join(root, 'assets', 'web', `icon-${size}.png`),
-    join(dist, 'icons', `icon-${size}.png`),
-  );
+const ICONS = [
+  { file: 'icon-192.png', size: 192, purpose: 'any' },
+  { file: 'icon-512.png', size: 512, purpose: 'any' },
+  { file: 'icon-maskable-192.png', size: 192, purpose: 'maskable' },
+  { file: 'icon-maskable-512.png', size: 512, purpose: 'maskable' },
+];
+for (const { file } of ICONS) {
+  copyFileSync(join(root, 'assets', 'web', file), join(dist, 'icons', file));
 }
 const manifest = {
+  id: '/',
   name: app.web.name ?? app.name,
   short_name: app.web.shortName ?? app.name,
   description: app.web.description,
+  lang: 'en',
+  dir: 'ltr',
+  categories: ['games', 'utilities'],
   start_url: '/',
   scope: '/',
   display: 'standalone',
   orientation: 'any',
   background_color: app.web.backgroundColor,
   theme_color: app.web.themeColor,
-  icons: [192, 512].map((size) => ({
-    src: `/icons/icon-${size}.png`,
+  icons: ICONS.map(({ file, size, purpose }) => ({
+    src: `/icons/${file}`,
     sizes: `${size}x${size}`,
     type: 'image/png',
-    purpose: 'any',
+    purpose,
   })),
 };
 writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 
+writeFileSync(join(dist, 'robots.txt'), 'User-agent: *\nAllow: /\n');
+
+// ---- The page ---------------------------------------------------------------------------------
+
+// The service worker's registration, under a name that changes with its content.
+const register = readFileSync(join(root, 'assets', 'web', 'register-sw.js'), 'utf8');
+const registerFile = `register-sw.${md5(register)}.js`;
+writeFileSync(join(dist, registerFile), register);
+
+/** The exported file of a packaged image: "roll.png" is "roll.<hash>.png". */
+function exportedImage(name, files) {
+  const pattern = new RegExp(`^${name}\\.[0-9a-f]{32}\\.png$`);
+  const file = files.find((f) => pattern.test(f));
+  if (!file) throw new Error(`The export holds no image ${name}.png`);
+  return `/${relative(dist, join(IMAGE_DIR, file))}`;
+}
+
+/** A preload of a glyph at the density the screen takes, as the app's image element asks. */
+function glyphPreload(url, media) {
+  const stem = url.slice(0, -'.png'.length);
+  const set = `${url} 1x, ${stem}@2x.png 2x, ${stem}@3x.png 3x`;
+  return `<link rel="preload" as="image" href="${url}" imagesrcset="${set}" media="${media}" fetchpriority="high">`;
+}
+
 const indexPath = join(dist, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
-const head = [
-  '<link rel="manifest" href="/manifest.webmanifest">',
-  '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
-  '<meta name="mobile-web-app-capable" content="yes">',
-].join('');
-const register =
-  "<script>if('serviceWorker' in navigator){addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})}</script>";
-if (!html.includes('rel="manifest"')) html = html.replace('</head>', `${head}</head>`);
-if (!html.includes('serviceWorker')) html = html.replace('</body>', `${register}</body>`);
-writeFileSync(indexPath, html);
+if (!html.includes('Content-Security-Policy')) {
+  const images = readdirSync(IMAGE_DIR);
+  const preloads = GLYPH_SETS.flatMap(({ media, suffix }) =>
+    FIRST_SCREEN_GLYPHS.map((name) => glyphPreload(exportedImage(name + suffix, images), media)),
+  );
+  const head = [
+    ...preloads,
+    '<link rel="manifest" href="/manifest.webmanifest">',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png">',
+    '<meta name="mobile-web-app-capable" content="yes">',
+  ].join('\n');
+  // The app's own colour behind everything until the dice are drawn, never a white flash.
+  const background = `  html, body { background-color: ${app.web.backgroundColor}; }\n    </style>`;
+  html = html
+    .replace('</style>', background)
+    .replace('</head>', `${head}</head>`)
+    .replace('</body>', `<script src="/${registerFile}" defer></script></body>`);
+  if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) throw new Error('The page holds an inline script');
+
+  // The page's style element, by its hash, and the empty style element react-native-web adds to
+  // the page and then fills through the style sheet's rules (which a policy does not govern).
+  const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+  const styleHashes = [...new Set([...styles, ''])].map((text) => `'sha256-${sha256(text)}'`);
+  const policy = [
+    "default-src 'self'",
+    `style-src 'self' ${styleHashes.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  html = html.replace(
+    /<meta charset="utf-8" \/>/,
+    (charset) =>
+      `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+  );
+  if (!html.includes(policy)) throw new Error('The page has no place for its policy');
+  writeFileSync(indexPath, html);
+}
+
+// ---- Service worker ---------------------------------------------------------------------------
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
@@ -66,3 +150,34 @@ const { count, size, warnings } = await generateSW({
 });
 for (const warning of warnings) console.warn(warning);
 console.log(`Service worker precaches ${count} files (${Math.round(size / 1024)} KB).`);
+
+// ---- Compressed siblings ----------------------------------------------------------------------
+
+const COMPRESS = {
+  br: (bytes) =>
+    brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }),
+};
+let raw = 0;
+const packed = { br: 0, gzip: 0 };
+const files = readdirSync(dist, { recursive: true, withFileTypes: true })
+  .filter((entry) => entry.isFile() && isCompressible(entry.name))
+  .map((entry) => join(entry.parentPath, entry.name));
+for (const file of files) {
+  const bytes = readFileSync(file);
+  raw += bytes.length;
+  for (const { name, suffix } of ENCODINGS) {
+    const out = COMPRESS[name](bytes);
+    packed[name] += out.length;
+    writeFileSync(file + suffix, out);
+  }
+}
+const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+console.log(
+  `Compressed ${files.length} text files (${kb(raw)}): brotli ${kb(packed.br)}, gzip ${kb(packed.gzip)}.`,
+);

@@ -8,7 +8,8 @@
 // discs and rows, black (suffix "-black") for light ones.
 //
 // The app's own images (icon, Android adaptive foreground, splash mark,
-// favicon) are composed from the die mark in die.svg and go to assets/.
+// favicon, the installed web app's icons) are composed from the die mark in
+// die.svg and go to assets/.
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -21,6 +22,8 @@ const sources = join(root, 'scripts', 'icons');
 const imgDir = join(root, 'assets', 'img');
 const assetsDir = join(root, 'assets');
 
+// The app's colour: its launch screen, Android icon backdrop and web theme.
+const APP_COLOUR = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo.backgroundColor;
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const SCALES = [1, 2, 3];
@@ -164,6 +167,22 @@ function makeAppImages() {
     write(
       join(assetsDir, 'web', `icon-${size}.png`),
       opaque(render(icon, { mode: 'width', value: size })),
+    );
+  }
+
+  // The installed web app's maskable icon: phones cut it to their own shape, a
+  // circle of 80% at the most, so the die (its farthest corner at 36% of the
+  // die's box from the centre) stays well inside that, on the app's colour.
+  const maskableDie = 1024 * 0.9;
+  const maskable = canvas(
+    1024,
+    `<rect width="1024" height="1024" fill="${APP_COLOUR}"/>` +
+      nest(die, centred(1024, maskableDie), centred(1024, maskableDie), maskableDie),
+  );
+  for (const size of [192, 512]) {
+    write(
+      join(assetsDir, 'web', `icon-maskable-${size}.png`),
+      opaque(render(maskable, { mode: 'width', value: size })),
     );
   }
 

@@ -52,6 +52,8 @@ function DiceFaceView({ Value, Size, numberColor, numberDisplay }: DiceFaceProps
       style={[styles.diceValueContainer, { width: side, height: side }]}
       accessible
       accessibilityLabel={translate('dicevalue', [Value])}
+      // A browser's screen reader reads a named element only with a role: the face is a picture.
+      role={Platform.OS === 'web' ? 'img' : undefined}
     >
       {cells ? (
         <Pips cells={cells} side={side} color={color} opacity={opacity} />
