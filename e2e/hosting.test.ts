@@ -116,6 +116,21 @@ test('only a navigation gets the page: an unknown file is a 404, robots.txt is t
   await expect(page.getByLabel(/^Dice, Value \d+$/)).toHaveCount(1);
 });
 
+test('with the service worker in control, a file is still the file or a 404', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  const robots = await page.goto('/robots.txt');
+  expect(await robots!.text()).toMatch(/^User-agent: \*$/m);
+  expect((await page.goto('/nope.js'))!.status()).toBe(404);
+  // A link into the app is still the page, from the worker's cache.
+  const link = await page.goto('/some/shared/link');
+  expect(link!.fromServiceWorker()).toBe(true);
+  await expect(page.getByLabel(/^Dice, Value \d+$/)).toHaveCount(1);
+});
+
 test('the page runs only its own files, under one policy in its meta tag and its header', async ({
   page,
   policyViolations,

@@ -140,6 +140,9 @@ const { count, size, warnings } = await generateSW({
   globIgnores: ['sw.js', '**/*.map'],
   swDest: join(dist, 'sw.js'),
   navigateFallback: '/index.html',
+  // As on the server, a navigation to a file (robots.txt, or one that does not exist) is not the
+  // page: the worker leaves it to the network.
+  navigateFallbackDenylist: [/\/[^/?]*\.[^/?]*(\?.*)?$/],
   inlineWorkboxRuntime: true,
   mode: 'production',
   sourcemap: false,
