@@ -3,7 +3,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 
 import { startServer } from '../scripts/serve.mjs';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from './systemBrowsers.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
