@@ -18,7 +18,8 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function startServer(dir, port = 0) {
+/** `headScript`, for tests only: a script put first into the head of every page served. */
+export function startServer(dir, port = 0, { headScript } = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
     try {
@@ -39,7 +40,10 @@ export function startServer(dir, port = 0) {
         // A one-page app: unknown paths get the page itself.
         file = join(root, 'index.html');
       }
-      const body = await readFile(file);
+      let body = await readFile(file);
+      if (headScript && file.endsWith('.html')) {
+        body = body.toString('utf8').replace('<head>', `<head><script>${headScript}</script>`);
+      }
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
       const noCache = file.endsWith('index.html') || file.endsWith('sw.js');
       res.writeHead(200, {
