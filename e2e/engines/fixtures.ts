@@ -108,39 +108,61 @@ export class App {
 
   /** Where the first visible element that matches lies, or null when none is on the page. */
   box(query: Query): Promise<Box | null> {
-    return this.page.evaluate((q: Query) => {
-      const roleOf = (el: Element) =>
-        el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : null);
-      const nameOf = (el: Element) =>
-        (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '')
-          .replace(/\s+/g, ' ')
-          .trim();
-      for (const el of Array.from(document.querySelectorAll(q.css ?? '*'))) {
-        if (q.role !== undefined && roleOf(el) !== q.role) continue;
-        const name = nameOf(el);
-        if (q.name !== undefined && name !== q.name) continue;
-        if (q.namePrefix !== undefined && !name.startsWith(q.namePrefix)) continue;
-        if (el.closest('[aria-hidden="true"]')) continue;
-        let { x, y, width, height } = el.getBoundingClientRect();
-        if (width === 0 || height === 0) continue;
-        // As a user would scroll to it first.
-        if (y < 0 || y + height > innerHeight) {
-          el.scrollIntoView({ block: 'center' });
-          ({ x, y, width, height } = el.getBoundingClientRect());
-        }
-        return { x, y, width, height };
-      }
-      return null;
-    }, query);
+    return this.find(query, false);
   }
 
+  /** Where to press the element: scrolled into view within its list, as a user would, and
+   * only once a press on its middle would reach it (not while it slides or lies under a veil). */
   async centreOf(query: Query): Promise<{ x: number; y: number }> {
     let found: Box | null = null;
     await expect
-      .poll(async () => (found = await this.box(query)), { message: JSON.stringify(query) })
+      .poll(async () => (found = await this.find(query, true)), { message: JSON.stringify(query) })
       .not.toBeNull();
     const { x, y, width, height } = found!;
     return { x: x + width / 2, y: y + height / 2 };
+  }
+
+  private find(query: Query, toPress: boolean): Promise<Box | null> {
+    return this.page.evaluate(
+      (q: Query, press: boolean) => {
+        const roleOf = (el: Element) =>
+          el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : null);
+        const nameOf = (el: Element) =>
+          (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '')
+            .replace(/\s+/g, ' ')
+            .trim();
+        const el = Array.from(document.querySelectorAll(q.css ?? '*')).find((candidate) => {
+          if (q.role !== undefined && roleOf(candidate) !== q.role) return false;
+          const name = nameOf(candidate);
+          if (q.name !== undefined && name !== q.name) return false;
+          if (q.namePrefix !== undefined && !name.startsWith(q.namePrefix)) return false;
+          const { width, height } = candidate.getBoundingClientRect();
+          return width > 0 && height > 0 && !candidate.closest('[aria-hidden="true"]');
+        });
+        if (!el) return null;
+        if (press) {
+          let list = el.parentElement;
+          while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) {
+            list = list.parentElement;
+          }
+          if (list) {
+            const item = el.getBoundingClientRect();
+            const view = list.getBoundingClientRect();
+            if (item.y < view.y || item.y + item.height > view.y + view.height) {
+              list.scrollTop += item.y + item.height / 2 - (view.y + view.height / 2);
+            }
+          }
+        }
+        const { x, y, width, height } = el.getBoundingClientRect();
+        if (press) {
+          const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+          if (!hit || !el.contains(hit)) return null;
+        }
+        return { x, y, width, height };
+      },
+      query,
+      toPress,
+    );
   }
 
   async tapOn(query: Query) {
