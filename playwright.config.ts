@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 // Driven by e2e/run.mjs, which serves the exported app and names the browser.
 export default defineConfig({
   testDir: './e2e',
+  // The cross-engine suite has a configuration of its own.
+  testIgnore: ['engines/**'],
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../e2e/chromium.mjs';
+import { findChromium } from '../e2e/systemBrowsers.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { summarize } from './stats.mjs';
 

@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium.mjs';
+import { findChromium } from '../e2e/systemBrowsers.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { firstVisibleProbe, floorTapProbe, installRollWatcher, storageProbe } from './probes.mjs';
 import { ratio, summarize } from './stats.mjs';

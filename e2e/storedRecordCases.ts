@@ -13,7 +13,7 @@ export interface StoredCase {
   text: string;
 }
 
-const DIE_COLOURS = [
+export const DIE_COLOURS = [
   'multi',
   '#333333',
   '#CCCCCC',

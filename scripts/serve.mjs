@@ -12,6 +12,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { cacheControlOf, ENCODINGS, isCompressible, typeOf } from './webHosting.mjs';
 
+const TEST_HEAD_PATH = '/__test-head.js';
+
 /** The encodings a request's Accept-Encoding takes, with their weights ("br;q=0" refuses). */
 function acceptedEncodings(header) {
   const weights = new Map();
@@ -46,7 +48,8 @@ async function fileInfo(file) {
   return info?.isFile() ? info : null;
 }
 
-export function startServer(dir, port = 0) {
+/** `headScript`, for tests only: a script put first into the head of every page served. */
+export function startServer(dir, port = 0, { headScript } = {}) {
   const root = resolve(dir);
   const policy = pagePolicy(root);
   const common = {
@@ -68,6 +71,15 @@ export function startServer(dir, port = 0) {
         res.writeHead(403, common).end();
         return;
       }
+      if (headScript && url.pathname === TEST_HEAD_PATH) {
+        res.writeHead(200, {
+          ...common,
+          'Content-Type': typeOf('head.js'),
+          'Cache-Control': 'no-store',
+        });
+        res.end(headScript);
+        return;
+      }
       let info = await fileInfo(file);
       if (!info && (path === sep || isNavigation(req, path))) {
         // A one-page app: every navigation gets the page itself.
@@ -85,6 +97,19 @@ export function startServer(dir, port = 0) {
         return;
       }
 
+      if (headScript && file.endsWith('.html')) {
+        const html = (await readFile(file, 'utf8')).replace(
+          '<head>',
+          `<head><script src="${TEST_HEAD_PATH}"></script>`,
+        );
+        res.writeHead(200, {
+          ...common,
+          'Content-Type': typeOf(file),
+          'Cache-Control': 'no-cache',
+        });
+        res.end(req.method === 'HEAD' ? undefined : html);
+        return;
+      }
       const headers = {
         ...common,
         'Content-Type': typeOf(file),

@@ -1,12 +1,5 @@
 import { memo, useEffect } from 'react';
-import {
-  Dimensions,
-  StyleSheet,
-  useColorScheme,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, useColorScheme, View, type ImageSourcePropType } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { useLatestRecord, useSetRecord, useSetting } from '../record/StoreContext';
@@ -18,8 +11,8 @@ import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { Motion } from '../ui/motion';
 import { PressArea } from '../ui/PressArea';
-import { useSafeAreaInsets } from '../ui/safeArea';
-import { BAR_HEIGHT, barBottomMargin, nextDiceCount } from './barGeometry';
+import { useScreenMargins } from '../ui/screenMargins';
+import { BAR_HEIGHT, nextDiceCount } from './barGeometry';
 
 const FADE_MS = 300;
 const ROLL_DELAY_MS = 5;
@@ -123,9 +116,7 @@ export type LowerButtonsBarProps = SettingsButtonProps;
 /** The roll, add, remove and settings buttons; hidden while the dice roll. */
 function Bar({ toggleSettings, preloadSettings }: LowerButtonsBarProps) {
   const visibility = !useCurrentlyRolling();
-  const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  const margin = barBottomMargin(insets.bottom, Dimensions.get('screen').height, window.height);
+  const margin = useScreenMargins().bar;
 
   // The fade starts from wherever the bar is, so a new one takes over a fade under way.
   const opacity = useAnimatedNumber(1);

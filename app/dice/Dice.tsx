@@ -1,5 +1,5 @@
 import { memo, useEffect } from 'react';
-import { Dimensions, StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { useLatestRecord, useSetRecord, useSetting } from '../record/StoreContext';
@@ -11,7 +11,7 @@ import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { Motion } from '../ui/motion';
 import { PressArea } from '../ui/PressArea';
-import { useSafeAreaInsets } from '../ui/safeArea';
+import { useScreenMargins } from '../ui/screenMargins';
 import { DiceFace } from './DiceFace';
 import { layerColour, lockIndicatorGeometry } from './dieLook';
 import { FlipLayer } from './FlipLayer';
@@ -34,7 +34,7 @@ function useTileLayout(diceIndex: number, backgroundColor: DieColour): TileLayou
   const showBorders = useSetting((r) => r.showBorders);
   const numberColor = useSetting((r) => r.numberColor);
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const margins = useScreenMargins();
   const frame = useScreenFrame();
   const darkScheme = useColorScheme() === 'dark';
   return computeTileLayout({
@@ -42,9 +42,7 @@ function useTileLayout(diceIndex: number, backgroundColor: DieColour): TileLayou
     diceIndex,
     windowWidth: window.width,
     windowHeight: window.height,
-    screenHeight: Dimensions.get('screen').height,
-    topInset: insets.top,
-    bottomInset: insets.bottom,
+    margins,
     frameWidth: frame.width,
     frameHeight: frame.height,
     showBorders,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
+import { StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
 
 import { fadeTo, useAnimatedNumber } from '../ui/animation';
 import { totalPrefersLightPanel } from '../ui/contrast';
@@ -7,7 +7,7 @@ import { totalText } from '../i18n/totalText';
 import { translate } from '../i18n/translate';
 import { useSetting } from '../record/StoreContext';
 import { Motion } from '../ui/motion';
-import { useSafeAreaInsets } from '../ui/safeArea';
+import { useScreenMargins } from '../ui/screenMargins';
 import { FACE_FONT } from './DiceFace';
 import { totalOf, totalOffset } from './totalPlacement';
 import { useScreenFrame } from './screenFrame';
@@ -22,7 +22,7 @@ export function Total() {
   const numberColor = useSetting((r) => r.numberColor);
   const backgroundColor = useSetting((r) => r.backgroundColor);
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const screenMargins = useScreenMargins();
   const frame = useScreenFrame();
   const darkScheme = useColorScheme() === 'dark';
 
@@ -32,13 +32,7 @@ export function Total() {
     fadeTo(opacity, 1, FADE_MS);
   }, [opacity]);
 
-  const margins = gridMargins(
-    insets.top,
-    insets.bottom,
-    Dimensions.get('screen').height,
-    window.height,
-    frame.height,
-  );
+  const margins = gridMargins(screenMargins, frame.height);
   const lightPanel = totalPrefersLightPanel(numberColor, backgroundColor, darkScheme);
   const sum = totalOf(rollSequences, numberOfDice);
 

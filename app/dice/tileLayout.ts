@@ -3,16 +3,15 @@
 // padding, so the colour reaches the edge while the face stays centred inside the margins.
 
 import { prefersDarkForeground } from '../ui/contrast';
-import { safeBottomInset, safeTopInset } from '../ui/insets';
+import type { ScreenMargins } from '../ui/insets';
 
 export interface TileLayoutInput {
   totalDice: number;
   diceIndex: number;
   windowWidth: number;
   windowHeight: number;
-  screenHeight: number;
-  topInset: number;
-  bottomInset: number;
+  /** The screen's top and bottom margins (the platform's rule for its insets). */
+  margins: Pick<ScreenMargins, 'top' | 'bottom'>;
   frameWidth: number;
   frameHeight: number;
   showBorders: boolean;
@@ -59,14 +58,11 @@ export interface GridMargins {
 }
 
 export function gridMargins(
-  topInset: number,
-  bottomInset: number,
-  screenHeight: number,
-  windowHeight: number,
+  margins: Pick<ScreenMargins, 'top' | 'bottom'>,
   frameHeight: number,
 ): GridMargins {
-  const T = safeTopInset(topInset);
-  const B = safeBottomInset(bottomInset, screenHeight, windowHeight);
+  const T = margins.top;
+  const B = margins.bottom;
   const B30 = B + 30;
   return { T, B, B30, U: frameHeight - T - B30 };
 }
@@ -78,13 +74,7 @@ export function gridShape(totalDice: number, portrait: boolean) {
 
 export function computeTileLayout(input: TileLayoutInput): TileLayout {
   const portrait = input.windowHeight > input.windowWidth;
-  const { T, B, B30, U } = gridMargins(
-    input.topInset,
-    input.bottomInset,
-    input.screenHeight,
-    input.windowHeight,
-    input.frameHeight,
-  );
+  const { T, B, B30, U } = gridMargins(input.margins, input.frameHeight);
   const { columns, rows } = gridShape(input.totalDice, portrait);
   const w = portrait ? input.frameWidth / columns : (input.frameWidth - T - B) / columns;
   const h = U / rows;

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,10 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { safeBottomInset } from '../ui/insets';
 import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../ui/animation';
 import { translate } from '../i18n/translate';
-import { useSafeAreaInsets } from '../ui/safeArea';
+import { useScreenMargins } from '../ui/screenMargins';
 import { useSetting } from '../record/StoreContext';
 import { SettingRow } from './SettingRow';
 import {
@@ -51,13 +49,8 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
   const diceSettingsObject = useSetting((record) => record);
   const dark = useColorScheme() === 'dark';
   const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const screenHeight = window.height;
-  const bottomPadding = safeBottomInset(
-    insets.bottom,
-    Dimensions.get('screen').height,
-    window.height,
-  );
+  const bottomPadding = useScreenMargins().bottom;
 
   const [higherOverlayVisible, setHigherOverlayVisible] = useState(false);
 

@@ -1,13 +1,34 @@
 // The margins the screen keeps clear of the system's bars and cut-outs.
 
-/** The top margin: the top inset, at least 20. */
-export function safeTopInset(topInset: number): number {
-  return topInset > 20 ? topInset : 20;
+export interface ScreenMargins {
+  /** The top margin (`safeTopInset`): the top inset when it exceeds 20, else 20. */
+  top: number;
+  /** The bottom margin (`safeBottomInset`): the dice grid's bottom margin and the settings
+   * sheet's bottom padding. */
+  bottom: number;
+  /** The lower buttons bar's bottom margin: as the bottom margin, with its own threshold 25 and
+   * floor 30. */
+  bar: number;
 }
 
-/** The bottom margin: the system bar below the window when the inset does not show it, else the
- * bottom inset, at least 20. */
-export function safeBottomInset(bottomInset: number, screenHeight: number, windowHeight: number) {
-  if (bottomInset === 0 && screenHeight > windowHeight) return screenHeight - windowHeight;
-  return bottomInset > 20 ? bottomInset : 20;
+/**
+ * The margins for the insets of the display and the heights of the screen and the window. A
+ * phone whose bottom inset is 0 while its screen is taller than the window has a system bar
+ * below the window, as tall as the difference: every bottom margin is that. Otherwise each is
+ * the bottom inset above its threshold, else its floor.
+ */
+export function screenMargins(
+  insets: { top: number; bottom: number },
+  screenHeight: number,
+  windowHeight: number,
+): ScreenMargins {
+  const barBelowWindow =
+    insets.bottom === 0 && screenHeight > windowHeight ? screenHeight - windowHeight : 0;
+  const bottomMargin = (threshold: number, floor: number) =>
+    barBelowWindow > 0 ? barBelowWindow : insets.bottom > threshold ? insets.bottom : floor;
+  return {
+    top: insets.top > 20 ? insets.top : 20,
+    bottom: bottomMargin(20, 20),
+    bar: bottomMargin(25, 30),
+  };
 }

@@ -1,14 +1,12 @@
 import { lockIndicatorGeometry, multiColourOf } from '../dieLook';
 import { totalOf, totalOffset } from '../totalPlacement';
-import { safeBottomInset } from '../../ui/insets';
+import { screenMargins } from '../../ui/insets';
 import { computeTileLayout, gridMargins, type TileLayoutInput } from '../tileLayout';
 
 const PORTRAIT: Omit<TileLayoutInput, 'totalDice' | 'diceIndex'> = {
   windowWidth: 400,
   windowHeight: 830,
-  screenHeight: 830,
-  topInset: 30,
-  bottomInset: 0,
+  margins: screenMargins({ top: 30, bottom: 0 }, 830, 830),
   frameWidth: 400,
   frameHeight: 830,
   showBorders: true,
@@ -21,8 +19,7 @@ const LANDSCAPE: Omit<TileLayoutInput, 'totalDice' | 'diceIndex'> = {
   ...PORTRAIT,
   windowWidth: 834,
   windowHeight: 400,
-  screenHeight: 400,
-  bottomInset: 24,
+  margins: screenMargins({ top: 30, bottom: 24 }, 400, 400),
   frameWidth: 834,
   frameHeight: 400,
 };
@@ -88,7 +85,6 @@ describe('the dice grid', () => {
       windowHeight: 600,
       frameWidth: 600,
       frameHeight: 600,
-      screenHeight: 600,
     },
   ])('covers the frame exactly with 1 to 9 dice (%#)', (base) => {
     for (let n = 1; n <= 9; n++) {
@@ -144,14 +140,23 @@ describe('the dice grid', () => {
   });
 
   it.each([
-    [0, 878, 830, 48],
-    [34, 830, 830, 34],
-    [12, 830, 830, 20],
-    [0, 830, 830, 20],
+    // A phone's system bar below the window, which the inset does not show.
+    [0, 878, 830, 48, 48],
+    [34, 830, 830, 34, 34],
+    [26, 830, 830, 26, 26],
+    [24, 830, 830, 24, 30],
+    [12, 830, 830, 20, 30],
+    [0, 830, 830, 20, 30],
+    // An inset is the whole story: a taller screen beside it changes nothing.
+    [34, 878, 830, 34, 34],
   ])(
-    'bottom inset %i with screen %i and window %i gives a bottom margin of %i',
-    (inset, screen, window, margin) => {
-      expect(safeBottomInset(inset, screen, window)).toBe(margin);
+    'bottom inset %i with screen %i and window %i: bottom margin %i, bar margin %i',
+    (inset, screen, window, bottom, bar) => {
+      expect(screenMargins({ top: 0, bottom: inset }, screen, window)).toEqual({
+        top: 20,
+        bottom,
+        bar,
+      });
     },
   );
 });
@@ -191,6 +196,6 @@ describe('the total', () => {
     [4, -10],
     [5, 65],
   ])('with %i dice sits %i below the centre', (n, move) => {
-    expect(totalOffset(n, gridMargins(30, 0, 830, 830, 830))).toBeCloseTo(move, 9);
+    expect(totalOffset(n, gridMargins({ top: 30, bottom: 20 }, 830))).toBeCloseTo(move, 9);
   });
 });

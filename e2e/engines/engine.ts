@@ -1,0 +1,402 @@
+// One small driver over three browser engines, all from Debian: Chromium over the DevTools
+// protocol and Firefox over WebDriver BiDi (both through puppeteer-core), WebKit through
+// WebKitWebDriver with its MiniBrowser on a private X display (selenium-webdriver). The tests
+// see one page type; what an engine cannot do (set the screen's safe-area insets, report touch
+// as touch) is said where it applies.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+
+import { launch, type CDPSession, type Page } from 'puppeteer-core';
+import { Builder, Key, Origin, type WebDriver } from 'selenium-webdriver';
+import * as input from 'selenium-webdriver/lib/input';
+
+import {
+  findChromium,
+  findFirefox,
+  findMiniBrowser,
+  findWebKitDriver,
+  findXvfb,
+} from '../systemBrowsers.mjs';
+
+export type EngineName = 'chromium' | 'firefox' | 'webkit';
+export type ColorScheme = 'light' | 'dark';
+export type KeyName = 'Tab' | 'Shift+Tab' | 'Enter' | 'Space';
+
+export interface WindowSetup {
+  /** The page's window, in CSS pixels. */
+  width: number;
+  height: number;
+  /** The whole display; larger than the window, as in every desktop browser. */
+  screen: { width: number; height: number };
+  touch: boolean;
+  colorScheme: ColorScheme;
+  /** Safe-area insets of the display (a notch, a home bar); only Chromium can be told them. */
+  insets?: { top?: number; bottom?: number };
+}
+
+export interface EnginePage {
+  readonly engine: EngineName;
+  goto(url: string): Promise<void>;
+  reload(): Promise<void>;
+  /** Runs a function in the page; it must not refer to anything outside itself. */
+  evaluate<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
+  /** A finger on the point and off again (WebKitGTK's driver delivers it as a mouse press). */
+  tap(x: number, y: number): Promise<void>;
+  click(x: number, y: number): Promise<void>;
+  hover(x: number, y: number): Promise<void>;
+  press(key: KeyName): Promise<void>;
+  screenshot(file: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface EngineBrowser {
+  readonly engine: EngineName;
+  newPage(setup: WindowSetup): Promise<EnginePage>;
+  close(): Promise<void>;
+}
+
+// Without these, Chromium's calls home are refused one by one on a closed network.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+  '--no-sandbox',
+];
+
+function required(file: string | null, what: string): string {
+  if (!file) throw new Error(`${what} is not on this machine (npm test installs it as root).`);
+  return file;
+}
+
+export function launchEngine(engine: EngineName): Promise<EngineBrowser> {
+  switch (engine) {
+    case 'chromium':
+      return launchChromium();
+    case 'firefox':
+      return launchFirefox();
+    case 'webkit':
+      return launchWebKit();
+  }
+}
+
+/** One browser (or session) per colour scheme, each started when a test first asks for it. */
+function perScheme<T>(start: (scheme: ColorScheme) => Promise<T>) {
+  const started = new Map<ColorScheme, Promise<T>>();
+  return {
+    get(scheme: ColorScheme): Promise<T> {
+      let value = started.get(scheme);
+      if (!value) started.set(scheme, (value = start(scheme)));
+      return value;
+    },
+    started: () => [...started.values()],
+  };
+}
+
+/** Chromium and Firefox pages share puppeteer's input and screenshots. */
+class PuppeteerPage implements EnginePage {
+  constructor(
+    readonly engine: EngineName,
+    protected readonly page: Page,
+    private readonly onClose: () => Promise<void>,
+  ) {}
+
+  async goto(url: string) {
+    await this.page.goto(url);
+  }
+
+  async reload() {
+    await this.page.reload();
+  }
+
+  evaluate<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
+    return this.page.evaluate(fn as never, ...(args as unknown as never[])) as Promise<R>;
+  }
+
+  async tap(x: number, y: number) {
+    await this.page.touchscreen.tap(x, y);
+  }
+
+  async click(x: number, y: number) {
+    await this.page.mouse.click(x, y);
+  }
+
+  async hover(x: number, y: number) {
+    await this.page.mouse.move(x, y);
+  }
+
+  async press(key: KeyName) {
+    if (key === 'Shift+Tab') {
+      await this.page.keyboard.down('Shift');
+      await this.page.keyboard.press('Tab');
+      await this.page.keyboard.up('Shift');
+    } else {
+      await this.page.keyboard.press(key);
+    }
+  }
+
+  async screenshot(file: string) {
+    await this.page.screenshot({ path: file as `${string}.png` });
+  }
+
+  close() {
+    return this.onClose();
+  }
+}
+
+async function launchChromium(): Promise<EngineBrowser> {
+  const browser = await launch({
+    executablePath: required(findChromium(), 'Chromium'),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    defaultViewport: null,
+  });
+  return {
+    engine: 'chromium',
+    async newPage(setup) {
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
+      const cdp: CDPSession = await page.createCDPSession();
+      await cdp.send('Emulation.setDeviceMetricsOverride', {
+        width: setup.width,
+        height: setup.height,
+        deviceScaleFactor: 1,
+        mobile: setup.touch,
+        screenWidth: setup.screen.width,
+        screenHeight: setup.screen.height,
+      });
+      if (setup.touch) {
+        await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+      }
+      await cdp.send('Emulation.setEmulatedMedia', {
+        features: [{ name: 'prefers-color-scheme', value: setup.colorScheme }],
+      });
+      if (setup.insets) {
+        await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+          insets: {
+            top: setup.insets.top ?? 0,
+            bottom: setup.insets.bottom ?? 0,
+            left: 0,
+            right: 0,
+          },
+        });
+      }
+      return new PuppeteerPage('chromium', page, () => context.close());
+    },
+    close: () => browser.close(),
+  };
+}
+
+async function launchFirefox(): Promise<EngineBrowser> {
+  const executablePath = required(findFirefox(), 'Firefox ESR');
+  // The colour scheme is a preference of the whole browser: one browser per scheme.
+  const browsers = perScheme((scheme) =>
+    launch({
+      browser: 'firefox',
+      executablePath,
+      headless: true,
+      defaultViewport: null,
+      extraPrefsFirefox: {
+        'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
+      },
+    }),
+  );
+  await browsers.get('light');
+  return {
+    engine: 'firefox',
+    async newPage(setup) {
+      const browser = await browsers.get(setup.colorScheme);
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
+      await page.setViewport({ width: setup.width, height: setup.height, hasTouch: setup.touch });
+      // WebDriver BiDi sets the screen apart from the window; puppeteer has no call for it yet.
+      const contextId = (page.mainFrame() as unknown as { _id: string })._id;
+      await (
+        browser as unknown as {
+          connection: { send(method: string, params: object): Promise<unknown> };
+        }
+      ).connection.send('emulation.setScreenSettingsOverride', {
+        contexts: [contextId],
+        screenArea: setup.screen,
+      });
+      return new PuppeteerPage('firefox', page, () => context.close());
+    },
+    async close() {
+      await Promise.all(browsers.started().map(async (browser) => (await browser).close()));
+    },
+  };
+}
+
+/** Starts a private X server on a free display and resolves with its number. */
+function startXvfb(screen: string): Promise<{ display: string; process: ChildProcess }> {
+  const xvfb = spawn(
+    required(findXvfb(), 'Xvfb'),
+    ['-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'],
+    { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let text = '';
+    let errors = '';
+    xvfb.stderr!.on('data', (chunk) => (errors += chunk));
+    xvfb.stdio[3]!.on('data', (chunk) => {
+      text += chunk;
+      if (text.includes('\n')) resolve({ display: `:${text.trim()}`, process: xvfb });
+    });
+    xvfb.on('exit', (code) => reject(new Error(`Xvfb ended (${code}): ${errors.trim()}`)));
+  });
+}
+
+function startDriver(display: string): Promise<{ url: string; process: ChildProcess }> {
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  // Bound to the loopback address: by itself the driver picks one reachable from outside.
+  const driver = spawn(
+    required(findWebKitDriver(), 'WebKitWebDriver'),
+    ['--host=127.0.0.1', `--port=${port}`],
+    { stdio: 'ignore', env: { ...process.env, DISPLAY: display } },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  return new Promise((resolve, reject) => {
+    driver.on('exit', (code) => reject(new Error(`WebKitWebDriver ended (${code})`)));
+    const poll = async (tries: number) => {
+      try {
+        await fetch(`${url}/status`);
+        resolve({ url, process: driver });
+      } catch {
+        if (tries === 0) reject(new Error('WebKitWebDriver did not answer'));
+        else setTimeout(() => poll(tries - 1), 100);
+      }
+    };
+    void poll(50);
+  });
+}
+
+// MiniBrowser cannot be narrower than its toolbar, and its window includes that toolbar.
+const MINIBROWSER_MIN_WIDTH = 447;
+// The X screen every WebKit window lies on: larger than every window the tests open.
+const XVFB_SCREEN = '2560x1600x24';
+
+class WebKitPage implements EnginePage {
+  readonly engine = 'webkit';
+  constructor(private readonly driver: WebDriver) {}
+
+  async goto(url: string) {
+    await this.driver.get(url);
+  }
+
+  async reload() {
+    await this.driver.navigate().refresh();
+  }
+
+  evaluate<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
+    return this.driver.executeScript<R>(
+      `return (${fn.toString()}).apply(null, arguments);`,
+      ...args,
+    );
+  }
+
+  async tap(x: number, y: number) {
+    const finger = new (
+      input.Pointer as unknown as new (id: string, type: string) => input.Pointer
+    )('finger', 'touch');
+    const actions = this.driver.actions({ async: true }) as unknown as {
+      insert(device: input.Pointer, ...steps: unknown[]): { perform(): Promise<void> };
+    };
+    const steps = finger as unknown as {
+      move(options: object): unknown;
+      press(): unknown;
+      release(): unknown;
+    };
+    await actions
+      .insert(
+        finger,
+        steps.move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT, duration: 0 }),
+        steps.press(),
+        steps.release(),
+      )
+      .perform();
+  }
+
+  async click(x: number, y: number) {
+    await this.driver
+      .actions({ async: true })
+      .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT, duration: 0 })
+      .click()
+      .perform();
+  }
+
+  async hover(x: number, y: number) {
+    await this.driver
+      .actions({ async: true })
+      .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT, duration: 0 })
+      .perform();
+  }
+
+  async press(key: KeyName) {
+    const actions = this.driver.actions({ async: true });
+    if (key === 'Shift+Tab') {
+      await actions.keyDown(Key.SHIFT).sendKeys(Key.TAB).keyUp(Key.SHIFT).perform();
+    } else {
+      await actions.sendKeys(key === 'Tab' ? Key.TAB : key === 'Enter' ? Key.ENTER : ' ').perform();
+    }
+  }
+
+  async screenshot(file: string) {
+    await writeFile(file, Buffer.from(await this.driver.takeScreenshot(), 'base64'));
+  }
+
+  async close() {
+    // The session stays for the next page of the same scheme; this page's document goes.
+    await this.driver.get('about:blank');
+  }
+}
+
+async function launchWebKit(): Promise<EngineBrowser> {
+  const binary = required(findMiniBrowser(), 'MiniBrowser');
+  const xvfb = await startXvfb(XVFB_SCREEN);
+  const children: ChildProcess[] = [xvfb.process];
+  const stop = () => children.forEach((child) => child.kill());
+  process.once('exit', stop);
+
+  // The colour scheme is an option of MiniBrowser's start: one session per scheme, each with a
+  // driver of its own. A session serves one page at a time; a worker's tests run in turn.
+  const sessions = perScheme((scheme) =>
+    startDriver(xvfb.display).then(({ url, process: driver }) => {
+      children.push(driver);
+      return new Builder()
+        .usingServer(url)
+        .withCapabilities({
+          browserName: 'MiniBrowser',
+          'webkitgtk:browserOptions': {
+            binary,
+            args: ['--automation', ...(scheme === 'dark' ? ['--dark-mode'] : [])],
+          },
+        })
+        .build();
+    }),
+  );
+  await sessions.get('light');
+
+  return {
+    engine: 'webkit',
+    async newPage(setup) {
+      const driver = await sessions.get(setup.colorScheme);
+      const window = driver.manage().window();
+      await window.setRect({ x: 0, y: 0, width: setup.width, height: setup.height + 100 });
+      // The window's size includes MiniBrowser's toolbar: measure it, then size the page.
+      const [outer, inner] = await driver.executeScript<[number, number]>(
+        'return [outerHeight, innerHeight]',
+      );
+      await window.setRect({
+        width: Math.max(setup.width, MINIBROWSER_MIN_WIDTH),
+        height: setup.height + outer - inner,
+      });
+      return new WebKitPage(driver);
+    },
+    async close() {
+      for (const session of sessions.started()) await (await session).quit().catch(() => {});
+      stop();
+      process.off('exit', stop);
+    },
+  };
+}

@@ -1,0 +1,289 @@
+// The cross-engine tests' view of the app: a page in one of the three engines, opened with the
+// start a test asks for, and read the way a user meets it (labels, roles, what is on screen).
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { test as base, expect } from '@playwright/test';
+
+import { FACE, STORAGE_KEY } from '../fixtures';
+import {
+  launchEngine,
+  type EngineBrowser,
+  type EngineName,
+  type EnginePage,
+  type WindowSetup,
+} from './engine';
+
+export { expect };
+
+/** A phone browser: its address and system bars take 180 px of the screen's height. */
+export const PHONE_BROWSER: WindowSetup = {
+  width: 390,
+  height: 664,
+  screen: { width: 390, height: 844 },
+  touch: true,
+  colorScheme: 'light',
+};
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** An element as a screen reader finds it: by role and name (its label, else its text). */
+export interface Query {
+  role?: string;
+  name?: string;
+  namePrefix?: string;
+  /** Only elements that match this selector. */
+  css?: string;
+}
+
+export const button = (name: string): Query => ({ role: 'button', name });
+
+export interface OpenOptions {
+  /** The stored text the app finds at its start; none for a first start. */
+  stored?: string;
+  /** The browser's preferred languages. */
+  languages?: string[];
+}
+
+export class App {
+  constructor(
+    readonly page: EnginePage,
+    private readonly baseUrl: string,
+    private readonly screenshotDir: string,
+  ) {}
+
+  get engine(): EngineName {
+    return this.page.engine;
+  }
+
+  /** Opens the app with the given start and waits for its first die. */
+  async open(options: OpenOptions = {}) {
+    const start = encodeURIComponent(JSON.stringify(options));
+    await this.page.goto(`${this.baseUrl}/?e2e=${start}`);
+    await this.waitForDice();
+  }
+
+  async reload() {
+    await this.page.reload();
+    await this.waitForDice();
+  }
+
+  /** Waits for the screen in any language: it draws the dice and the bar's four labelled
+   * buttons together, once the language's texts are in. */
+  private async waitForDice() {
+    await expect
+      .poll(
+        () => this.page.evaluate(() => document.querySelectorAll('button[aria-label]').length),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBeGreaterThanOrEqual(4);
+  }
+
+  /** The faces the dice show, in die order. */
+  faces(): Promise<number[]> {
+    return this.page.evaluate(
+      (face) =>
+        Array.from(document.querySelectorAll(face), (node) =>
+          Number((node.getAttribute('aria-label') ?? '').replace(/\D+/g, '')),
+        ),
+      FACE,
+    );
+  }
+
+  async storedRecord(): Promise<Record<string, unknown>> {
+    const text = await this.page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+    return text === null ? {} : (JSON.parse(text) as Record<string, unknown>);
+  }
+
+  async storedSequences(): Promise<number[][]> {
+    return ((await this.storedRecord()).rollSequences ?? []) as number[][];
+  }
+
+  /** Where the first visible element that matches lies, or null when none is on the page. */
+  box(query: Query): Promise<Box | null> {
+    return this.find(query, false);
+  }
+
+  /** Where to press the element: scrolled into view within its list, as a user would, and
+   * only once a press on its middle would reach it (not while it slides or lies under a veil). */
+  async centreOf(query: Query): Promise<{ x: number; y: number }> {
+    let found: Box | null = null;
+    await expect
+      .poll(async () => (found = await this.find(query, true)), { message: JSON.stringify(query) })
+      .not.toBeNull();
+    const { x, y, width, height } = found!;
+    return { x: x + width / 2, y: y + height / 2 };
+  }
+
+  private find(query: Query, toPress: boolean): Promise<Box | null> {
+    return this.page.evaluate(
+      (q: Query, press: boolean) => {
+        const roleOf = (el: Element) =>
+          el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : null);
+        const nameOf = (el: Element) =>
+          (el.getAttribute('aria-label') ?? (el as HTMLElement).innerText ?? '')
+            .replace(/\s+/g, ' ')
+            .trim();
+        const el = Array.from(document.querySelectorAll(q.css ?? '*')).find((candidate) => {
+          if (q.role !== undefined && roleOf(candidate) !== q.role) return false;
+          const name = nameOf(candidate);
+          if (q.name !== undefined && name !== q.name) return false;
+          if (q.namePrefix !== undefined && !name.startsWith(q.namePrefix)) return false;
+          const { width, height } = candidate.getBoundingClientRect();
+          return width > 0 && height > 0 && !candidate.closest('[aria-hidden="true"]');
+        });
+        if (!el) return null;
+        if (press) {
+          let list = el.parentElement;
+          while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) {
+            list = list.parentElement;
+          }
+          if (list) {
+            const item = el.getBoundingClientRect();
+            const view = list.getBoundingClientRect();
+            if (item.y < view.y || item.y + item.height > view.y + view.height) {
+              list.scrollTop += item.y + item.height / 2 - (view.y + view.height / 2);
+            }
+          }
+        }
+        const { x, y, width, height } = el.getBoundingClientRect();
+        if (press) {
+          const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+          if (!hit || !el.contains(hit)) return null;
+        }
+        return { x, y, width, height };
+      },
+      query,
+      toPress,
+    );
+  }
+
+  async tapOn(query: Query) {
+    const { x, y } = await this.centreOf(query);
+    await this.page.tap(x, y);
+  }
+
+  async clickOn(query: Query) {
+    const { x, y } = await this.centreOf(query);
+    await this.page.click(x, y);
+  }
+
+  async waitForCount(dice: number) {
+    await expect.poll(async () => (await this.faces()).length).toBe(dice);
+  }
+
+  /** Lets the page run on for a while (an animation of known length). */
+  async pause(ms: number) {
+    await this.page.evaluate((wait) => new Promise((done) => setTimeout(done, wait)), ms);
+  }
+
+  /** The label of the focused element. */
+  focusedLabel(): Promise<string | null> {
+    return this.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  }
+
+  /** Tabs forward until the element with this label has the focus. */
+  async tabTo(label: string) {
+    for (let i = 0; i < 12 && (await this.focusedLabel()) !== label; i++) {
+      await this.page.press('Tab');
+    }
+    expect(await this.focusedLabel()).toBe(label);
+  }
+
+  /** Waits until a roll has started: some die's stored sequence holds several faces. */
+  async waitForRollStart() {
+    await expect
+      .poll(async () => (await this.storedSequences()).some((s) => s.length > 1), {
+        intervals: [25],
+      })
+      .toBe(true);
+  }
+
+  /** Waits until no roll runs: one face per die stored and shown, the bar back in full. */
+  async waitForRest() {
+    await expect
+      .poll(async () => {
+        const record = await this.storedRecord();
+        const settled = (record.rollSequences as number[][]).every((s) => s.length === 1);
+        const shown = (await this.faces()).length === record.numberOfDice;
+        const barShown = await this.page.evaluate(() => {
+          let opacity = 1;
+          const roll = document.querySelector('[aria-label="Roll Dice"]');
+          for (let el: Element | null = roll; el; el = el.parentElement) {
+            opacity *= Number(getComputedStyle(el).opacity);
+          }
+          return roll !== null && opacity === 1;
+        });
+        return settled && shown && barShown;
+      })
+      .toBe(true);
+  }
+
+  /** A roll from start to rest, begun by `start`; returns the faces it ended on. */
+  async roll(start: () => Promise<void>): Promise<number[]> {
+    await start();
+    await this.waitForRollStart();
+    await this.waitForRest();
+    return this.faces();
+  }
+
+  /** Page errors, unhandled rejections, console errors and failed loads since the start. */
+  problems(): Promise<string[]> {
+    return this.page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-problems') ?? '[]'));
+  }
+
+  async screenshot(name: string) {
+    await mkdir(this.screenshotDir, { recursive: true });
+    await this.page.screenshot(join(this.screenshotDir, `${this.engine}-${name}.png`));
+  }
+}
+
+export interface EngineOptions {
+  /** The engine a project's tests run in. */
+  engineName: EngineName;
+}
+
+interface WorkerFixtures extends EngineOptions {
+  engine: EngineBrowser;
+}
+
+interface TestFixtures {
+  /** Opens a page in this engine with the window asked for (a phone browser by default). */
+  openPage(setup?: Partial<WindowSetup>): Promise<App>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  engineName: ['chromium', { option: true, scope: 'worker' }],
+  engine: [
+    async ({ engineName }, provide) => {
+      const engine = await launchEngine(engineName);
+      await provide(engine);
+      await engine.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  openPage: async ({ engine }, provide, testInfo) => {
+    const apps: App[] = [];
+    const baseUrl = process.env.E2E_BASE_URL;
+    if (!baseUrl) throw new Error('E2E_BASE_URL is not set: run these tests through e2e/run.mjs');
+    await provide(async (setup = {}) => {
+      const page = await engine.newPage({ ...PHONE_BROWSER, ...setup });
+      const app = new App(page, baseUrl, join(testInfo.project.outputDir, 'screens'));
+      apps.push(app);
+      return app;
+    });
+    // No test passes with a page error in any engine.
+    for (const app of apps) {
+      const problems = await app.problems().catch((error: Error) => [String(error.message)]);
+      await app.page.close();
+      expect(problems, `page errors in ${engine.engine}`).toEqual([]);
+    }
+  },
+});
