@@ -1,8 +1,6 @@
 // Tests that draw components run on both phone platforms, so that what differs between Android
 // and iOS is exercised; plain logic runs once.
 const shared = {
-  // A busy machine may take some seconds to draw the whole app for the first time.
-  testTimeout: 20_000,
   testMatch: ['**/__tests__/**/*.test.[jt]s?(x)'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: [
@@ -18,6 +16,8 @@ const shared = {
 };
 
 module.exports = {
+  // A busy machine may take some seconds to draw the whole app for the first time.
+  testTimeout: 20_000,
   projects: [
     { ...shared, preset: 'jest-expo/ios' },
     { ...shared, preset: 'jest-expo/android', testMatch: ['**/__tests__/**/*.test.tsx'] },
