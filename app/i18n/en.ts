@@ -63,6 +63,8 @@ export const en = {
   removedicebutton: 'Remove Dice',
   settingsbutton: 'Settings',
   finshedrolling: 'Finished Rolling',
+  donebutton: 'Done',
+  lockdicehint: 'Press to lock or unlock this die',
 } as const;
 
 /** A key that the screens ask for. */

@@ -18,7 +18,7 @@ const FULL_TABLES = [
 describe('the language tables', () => {
   it('ship every supported language and the three regional tables', () => {
     expect(FULL_TABLES).toHaveLength(33);
-    expect(KEYS).toHaveLength(62);
+    expect(KEYS).toHaveLength(64);
     expect(PLACEHOLDER_KEYS).toHaveLength(7);
     expect(Object.keys(enUS)).toHaveLength(5);
   });

@@ -65,6 +65,8 @@ export const ar: LanguageTable = {
   removedicebutton: 'إزالة حجر نرد',
   settingsbutton: 'الإعدادات',
   finshedrolling: 'انتهى الرمي،',
+  donebutton: 'تم',
+  lockdicehint: 'انقر لتثبيت حجر النرد هذا أو إلغاء تثبيته',
   title: 'حجر النرد',
   settingstitle: 'الإعدادات',
 };

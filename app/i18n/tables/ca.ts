@@ -63,6 +63,8 @@ export const ca: LanguageTable = {
   removedicebutton: 'Treu un dau',
   settingsbutton: 'Configuració',
   finshedrolling: 'Tirada acabada,',
+  donebutton: 'Fet',
+  lockdicehint: 'Prem per bloquejar o desbloquejar aquest dau',
   title: 'Daus',
   settingstitle: 'Configuració',
 };

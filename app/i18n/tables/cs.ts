@@ -65,6 +65,8 @@ export const cs: LanguageTable = {
   removedicebutton: 'Odebrat kostku',
   settingsbutton: 'Nastavení',
   finshedrolling: 'Hod dokončen,',
+  donebutton: 'Hotovo',
+  lockdicehint: 'Stisknutím tuto kostku zamknete nebo odemknete',
   title: 'Kostky',
   settingstitle: 'Nastavení',
 };

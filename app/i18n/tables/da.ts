@@ -63,6 +63,8 @@ export const da: LanguageTable = {
   removedicebutton: 'Fjern terning',
   settingsbutton: 'Indstillinger',
   finshedrolling: 'Kastet er færdigt,',
+  donebutton: 'Færdig',
+  lockdicehint: 'Tryk for at låse terningen eller låse den op',
   title: 'Terning',
   settingstitle: 'Indstillinger',
 };

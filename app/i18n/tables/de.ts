@@ -63,6 +63,8 @@ export const de: LanguageTable = {
   removedicebutton: 'Würfel entfernen',
   settingsbutton: 'Einstellungen',
   finshedrolling: 'Wurf beendet,',
+  donebutton: 'Fertig',
+  lockdicehint: 'Tippen, um diesen Würfel zu sperren oder freizugeben',
   title: 'Würfel',
   settingstitle: 'Einstellungen',
 };

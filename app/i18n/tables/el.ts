@@ -64,6 +64,8 @@ export const el: LanguageTable = {
   removedicebutton: 'Αφαίρεση ζαριού',
   settingsbutton: 'Ρυθμίσεις',
   finshedrolling: 'Η ρίψη ολοκληρώθηκε,',
+  donebutton: 'Τέλος',
+  lockdicehint: 'Πατήστε για να κλειδώσετε ή να ξεκλειδώσετε αυτό το ζάρι',
   title: 'Ζάρια',
   settingstitle: 'Ρυθμίσεις',
 };

@@ -63,6 +63,8 @@ export const es: LanguageTable = {
   removedicebutton: 'Quitar dado',
   settingsbutton: 'Ajustes',
   finshedrolling: 'Tirada terminada,',
+  donebutton: 'Listo',
+  lockdicehint: 'Pulsa para bloquear o desbloquear este dado',
   title: 'Dado',
   settingstitle: 'Ajustes',
 };

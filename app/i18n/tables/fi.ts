@@ -63,6 +63,8 @@ export const fi: LanguageTable = {
   removedicebutton: 'Poista noppa',
   settingsbutton: 'Asetukset',
   finshedrolling: 'Heitto valmis,',
+  donebutton: 'Valmis',
+  lockdicehint: 'Lukitse tai vapauta tämä noppa painamalla',
   title: 'Dice',
   settingstitle: 'Asetukset',
 };

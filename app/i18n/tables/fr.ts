@@ -63,6 +63,8 @@ export const fr: LanguageTable = {
   removedicebutton: 'Retirer un dé',
   settingsbutton: 'Paramètres',
   finshedrolling: 'Lancer terminé,',
+  donebutton: 'Terminé',
+  lockdicehint: 'Appuyez pour bloquer ou débloquer ce dé',
   title: 'Dé',
   settingstitle: 'Paramètres',
 };

@@ -64,6 +64,8 @@ export const he: LanguageTable = {
   removedicebutton: 'הסרת קובייה',
   settingsbutton: 'הגדרות',
   finshedrolling: 'ההטלה הסתיימה,',
+  donebutton: 'סיום',
+  lockdicehint: 'הקשה נועלת את הקובייה או משחררת אותה',
   title: 'קוביות',
   settingstitle: 'הגדרות',
 };

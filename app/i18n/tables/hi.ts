@@ -63,6 +63,8 @@ export const hi: LanguageTable = {
   removedicebutton: 'पासा हटाएँ',
   settingsbutton: 'सेटिंग्स',
   finshedrolling: 'पासा फेंकना पूरा हुआ,',
+  donebutton: 'हो गया',
+  lockdicehint: 'इस पासे को लॉक या अनलॉक करने के लिए दबाएँ',
   title: 'पासा',
   settingstitle: 'सेटिंग्स',
 };

@@ -65,6 +65,8 @@ export const hr: LanguageTable = {
   removedicebutton: 'Ukloni kocku',
   settingsbutton: 'Postavke',
   finshedrolling: 'Bacanje završeno,',
+  donebutton: 'Gotovo',
+  lockdicehint: 'Pritisni za zaključavanje ili otključavanje ove kocke',
   title: 'Kocke',
   settingstitle: 'Postavke',
 };

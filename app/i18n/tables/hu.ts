@@ -65,6 +65,8 @@ export const hu: LanguageTable = {
   removedicebutton: 'Kocka eltávolítása',
   settingsbutton: 'Beállítások',
   finshedrolling: 'Kész a dobás,',
+  donebutton: 'Kész',
+  lockdicehint: 'Koppints a kocka rögzítéséhez vagy feloldásához',
   title: 'Dobókocka',
   settingstitle: 'Beállítások',
 };

@@ -63,6 +63,8 @@ export const id: LanguageTable = {
   removedicebutton: 'Kurangi Dadu',
   settingsbutton: 'Pengaturan',
   finshedrolling: 'Selesai melempar,',
+  donebutton: 'Selesai',
+  lockdicehint: 'Tekan untuk mengunci atau membuka kunci dadu ini',
   title: 'Dadu',
   settingstitle: 'Pengaturan',
 };

@@ -63,6 +63,8 @@ export const it: LanguageTable = {
   removedicebutton: 'Rimuovi dado',
   settingsbutton: 'Impostazioni',
   finshedrolling: 'Lancio terminato,',
+  donebutton: 'Fine',
+  lockdicehint: 'Premi per bloccare o sbloccare questo dado',
   title: 'Dado',
   settingstitle: 'Impostazioni',
 };

@@ -63,6 +63,8 @@ export const ja: LanguageTable = {
   removedicebutton: 'サイコロを削除',
   settingsbutton: '設定',
   finshedrolling: '振り終わりました。',
+  donebutton: '完了',
+  lockdicehint: '押すとこのサイコロをロック、またはロック解除します',
   title: 'サイコロ',
   settingstitle: '設定',
 };

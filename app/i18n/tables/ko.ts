@@ -63,6 +63,8 @@ export const ko: LanguageTable = {
   removedicebutton: '주사위 제거',
   settingsbutton: '설정',
   finshedrolling: '굴리기 완료,',
+  donebutton: '완료',
+  lockdicehint: '누르면 이 주사위를 고정하거나 고정을 해제합니다',
   title: '주사위',
   settingstitle: '설정',
 };

@@ -63,6 +63,8 @@ export const ms: LanguageTable = {
   removedicebutton: 'Kurangkan Dadu',
   settingsbutton: 'Tetapan',
   finshedrolling: 'Selesai membaling,',
+  donebutton: 'Selesai',
+  lockdicehint: 'Tekan untuk mengunci atau membuka kunci dadu ini',
   title: 'Dadu',
   settingstitle: 'Tetapan',
 };

@@ -63,6 +63,8 @@ export const nb: LanguageTable = {
   removedicebutton: 'Fjern terning',
   settingsbutton: 'Innstillinger',
   finshedrolling: 'Kastet er ferdig,',
+  donebutton: 'Ferdig',
+  lockdicehint: 'Trykk for å låse eller låse opp denne terningen',
   title: 'Terning',
   settingstitle: 'Innstillinger',
 };

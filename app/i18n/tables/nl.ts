@@ -63,6 +63,8 @@ export const nl: LanguageTable = {
   removedicebutton: 'Dobbelsteen verwijderen',
   settingsbutton: 'Instellingen',
   finshedrolling: 'Klaar met gooien,',
+  donebutton: 'Gereed',
+  lockdicehint: 'Tik om deze dobbelsteen vast te zetten of los te maken',
   title: 'Dobbelsteen',
   settingstitle: 'Instellingen',
 };

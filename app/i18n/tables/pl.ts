@@ -63,6 +63,8 @@ export const pl: LanguageTable = {
   removedicebutton: 'Usuń kostkę',
   settingsbutton: 'Ustawienia',
   finshedrolling: 'Rzut zakończony,',
+  donebutton: 'Gotowe',
+  lockdicehint: 'Naciśnij, aby zablokować lub odblokować tę kostkę',
   title: 'Kostka do gry',
   settingstitle: 'Ustawienia',
 };

@@ -63,6 +63,8 @@ export const pt: LanguageTable = {
   removedicebutton: 'Remover dado',
   settingsbutton: 'Configurações',
   finshedrolling: 'Lançamento concluído,',
+  donebutton: 'Concluído',
+  lockdicehint: 'Toque para bloquear ou desbloquear este dado',
   title: 'Dados',
   settingstitle: 'Configurações',
 };

@@ -64,6 +64,8 @@ export const ro: LanguageTable = {
   removedicebutton: 'Elimină un zar',
   settingsbutton: 'Setări',
   finshedrolling: 'Aruncare încheiată,',
+  donebutton: 'Gata',
+  lockdicehint: 'Apasă pentru a bloca sau debloca acest zar',
   title: 'Zaruri',
   settingstitle: 'Setări',
 };

@@ -64,6 +64,8 @@ export const ru: LanguageTable = {
   removedicebutton: 'Убрать кубик',
   settingsbutton: 'Настройки',
   finshedrolling: 'Бросок завершён,',
+  donebutton: 'Готово',
+  lockdicehint: 'Нажмите, чтобы зафиксировать кубик или снять фиксацию',
   title: 'Игральная кость',
   settingstitle: 'Настройки',
 };

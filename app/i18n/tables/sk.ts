@@ -65,6 +65,8 @@ export const sk: LanguageTable = {
   removedicebutton: 'Odobrať kocku',
   settingsbutton: 'Nastavenia',
   finshedrolling: 'Hod dokončený,',
+  donebutton: 'Hotovo',
+  lockdicehint: 'Stlačením túto kocku zamknete alebo odomknete',
   title: 'Kocky',
   settingstitle: 'Nastavenia',
 };

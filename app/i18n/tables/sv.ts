@@ -63,6 +63,8 @@ export const sv: LanguageTable = {
   removedicebutton: 'Ta bort tärning',
   settingsbutton: 'Inställningar',
   finshedrolling: 'Slaget är klart,',
+  donebutton: 'Klar',
+  lockdicehint: 'Tryck för att låsa eller låsa upp tärningen',
   title: 'Tärningar',
   settingstitle: 'Inställningar',
 };

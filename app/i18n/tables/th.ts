@@ -63,6 +63,8 @@ export const th: LanguageTable = {
   removedicebutton: 'ลดลูกเต๋า',
   settingsbutton: 'การตั้งค่า',
   finshedrolling: 'ทอยเสร็จแล้ว',
+  donebutton: 'เสร็จสิ้น',
+  lockdicehint: 'กดเพื่อล็อกหรือปลดล็อกลูกเต๋านี้',
   title: 'ลูกเต๋า',
   settingstitle: 'การตั้งค่า',
 };

@@ -65,6 +65,8 @@ export const tr: LanguageTable = {
   removedicebutton: 'Zar çıkar',
   settingsbutton: 'Ayarlar',
   finshedrolling: 'Atış tamamlandı,',
+  donebutton: 'Bitti',
+  lockdicehint: 'Bu zarı kilitlemek veya kilidini açmak için dokun',
   title: 'Zar',
   settingstitle: 'Ayarlar',
 };

@@ -64,6 +64,8 @@ export const uk: LanguageTable = {
   removedicebutton: 'Прибрати кубик',
   settingsbutton: 'Налаштування',
   finshedrolling: 'Кидок завершено,',
+  donebutton: 'Готово',
+  lockdicehint: 'Натисніть, щоб зафіксувати кубик або зняти фіксацію',
   title: 'кубики',
   settingstitle: 'Налаштування',
 };

@@ -63,6 +63,8 @@ export const vi: LanguageTable = {
   removedicebutton: 'Bớt xúc xắc',
   settingsbutton: 'Cài đặt',
   finshedrolling: 'Đã gieo xong,',
+  donebutton: 'Xong',
+  lockdicehint: 'Nhấn để khóa hoặc mở khóa xúc xắc này',
   title: 'Xúc xắc',
   settingstitle: 'Cài đặt',
 };

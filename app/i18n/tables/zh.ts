@@ -63,6 +63,8 @@ export const zh: LanguageTable = {
   removedicebutton: '移除骰子',
   settingsbutton: '设置',
   finshedrolling: '掷骰完成，',
+  donebutton: '完成',
+  lockdicehint: '按下即可锁定或解锁此骰子',
   title: '骰子',
   settingstitle: '设置',
 };

@@ -63,6 +63,8 @@ export const zhTW: LanguageTable = {
   removedicebutton: '移除骰子',
   settingsbutton: '設定',
   finshedrolling: '擲骰完成，',
+  donebutton: '完成',
+  lockdicehint: '按下即可鎖定或解鎖此骰子',
   title: '骰子',
   settingstitle: '設定',
 };
