@@ -35,6 +35,7 @@ import { prepareForDrawing } from './roll/rollEngine';
 import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
 import { hideLaunchScreen, requestReview } from './ui/appServices';
 import { prefersDarkForeground } from './ui/contrast';
+import { mainLandmarkProps, PageHeading } from './ui/landmarks';
 import { SystemBars } from './ui/systemBars';
 
 export const REVIEW_DELAY_MS = 15 * 60 * 1000;
@@ -136,7 +137,8 @@ export function DiceScreen() {
   return (
     <SettingsStoreProvider store={store}>
       <RollProvider controller={roll} currentlyRolling={currentlyRolling}>
-        <View style={styles.screen} {...rootDirectionProps}>
+        <View style={styles.screen} {...rootDirectionProps} {...mainLandmarkProps}>
+          <PageHeading />
           <SystemBars darkForeground={darkForeground} />
           {tiles}
           {record.animation === 'none' && currentlyRolling && <RollingIndicator />}

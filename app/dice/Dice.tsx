@@ -118,6 +118,7 @@ function DieLock({ diceIndex, layout, backgroundColor, restingFace, flipping }: 
         role="switch"
         label={translate('dicevalue', [restingFace])}
         checked={locked}
+        description={translate('lockdicehint')}
       />
     </>
   );

@@ -51,6 +51,8 @@ function DiceFaceView({ Value, Size, numberColor, numberDisplay }: DiceFaceProps
     <View
       style={[styles.diceValueContainer, { width: side, height: side }]}
       accessible
+      // A picture of the face, read by its value whether pips or digits are drawn.
+      accessibilityRole="image"
       accessibilityLabel={translate('dicevalue', [Value])}
       // A browser's screen reader reads a named element only with a role: the face is a picture.
       role={Platform.OS === 'web' ? 'img' : undefined}

@@ -37,6 +37,13 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+// The region is on the page from its start: screen readers watch a live region for changes, and
+// one that appears together with its first text may not be read at all.
+if (typeof document !== 'undefined') {
+  if (document.body) liveRegion();
+  else document.addEventListener('DOMContentLoaded', () => liveRegion(), { once: true });
+}
+
 export const announce: typeof PhoneAnnounce.announce = (text) => {
   try {
     if (typeof document === 'undefined' || !document.body) return;

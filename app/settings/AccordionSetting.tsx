@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   Text,
   useColorScheme,
@@ -13,7 +12,7 @@ import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../ui/animation';
 import { isRightToLeft } from '../i18n/direction';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
-import { accessibilityStateProps } from './accessibilityState';
+import { PressArea } from '../ui/PressArea';
 import { ICON_SIZE, ROW_RADIUS, rowColours, SEPARATOR_WIDTH, TITLE_GAP } from './rowLook';
 import { groupMaxHeight, ROW_HEIGHT, type GroupId, type RowPosition } from './settingsTree';
 
@@ -113,11 +112,11 @@ export function AccordionSetting({
         last && [styles.lastGroup, { marginBottom: bottomPadding ?? 0 }],
       ]}
     >
-      <Pressable
+      <PressArea
         onPress={expandAccordion}
-        accessibilityRole="button"
-        accessibilityLabel={settingTitle}
-        {...accessibilityStateProps({ expanded })}
+        role="button"
+        label={settingTitle}
+        expanded={expanded}
         style={[
           styles.header,
           { backgroundColor: colours.background, borderBottomColor: colours.separator },
@@ -132,7 +131,7 @@ export function AccordionSetting({
           source={IMAGES.chevron}
           style={[styles.chevron, { transform: [{ rotate }] }]}
         />
-      </Pressable>
+      </PressArea>
       {/* The rows exist while the group is closed, so each keeps its own state from the start. */}
       <View style={!expanded && styles.hidden}>{children}</View>
     </Animated.View>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useColorScheme } from 'react-native';
+import { StyleSheet, Text, useColorScheme } from 'react-native';
 
 import { isReviewAvailable, requestReview } from '../ui/appServices';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
+import { PressArea } from '../ui/PressArea';
 import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
 import { ROW_HEIGHT, type ButtonId, type RowPosition } from './settingsTree';
 
@@ -32,17 +33,17 @@ export function ButtonSetting({
   const dark = useColorScheme() === 'dark';
   const isReview = settingId === 'review';
   return (
-    <Pressable
+    <PressArea
       onPress={isReview ? review : undefined}
-      accessibilityRole="button"
-      accessibilityLabel={settingTitle}
+      role="button"
+      label={settingTitle}
       style={[styles.row, rowBoxStyle({ position, bottomPadding, inAccordion }, dark)]}
     >
       {isReview && <Icon source={IMAGES.review} style={styles.icon} />}
       <Text numberOfLines={1} style={[styles.title, { color: rowColours(dark).text }]}>
         {settingTitle}
       </Text>
-    </Pressable>
+    </PressArea>
   );
 }
 

@@ -1,9 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  DeviceEventEmitter,
-  Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   useColorScheme,
@@ -13,13 +10,15 @@ import {
   type PointerEvent as NativePointerEvent,
 } from 'react-native';
 
+import { announce } from '../feedback/announce';
 import { isRightToLeft } from '../i18n/direction';
 import { translate } from '../i18n/translate';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
+import { focusOn, ModalDialog } from '../ui/ModalDialog';
+import { PressArea, type GestureHandlers } from '../ui/PressArea';
 import { settingPatch, type DiceRange, type SetDiceSettingsObject } from '../record/settingsRecord';
 import type { RangeId } from './settingsTree';
-import { accessibilityStateProps } from './accessibilityState';
 import * as editor from './customRangeSwipe';
 import {
   editorGeometry,
@@ -28,12 +27,12 @@ import {
   type CellBox,
   type Point,
 } from './customRangeSwipe';
+import { gridMove } from './keyboardMoves';
 
 const SELECTED_COLOUR = '#b9e19b';
 const UNSELECTED_COLOUR = '#fa8c8c';
 const CELL_BORDER_COLOUR = '#4d4d4d';
 const VALUE_COLOUR = '#000';
-const ERROR_COLOUR = '#f63f3f';
 const BOX_DARK = '#2d2d2d';
 const BOX_LIGHT = '#FFF';
 const BOX_PADDING = 20;
@@ -45,10 +44,23 @@ const STATUS_ICON_SIZE = 12;
 /** Value text as a share of the cell, so 100 fits the smallest cells. */
 const VALUE_FONT_RATIO = 0.32;
 const ERROR_TOP_MARGIN = 5;
+// The message's red, a shade darker on the light box and lighter on the dark one, so that it
+// reads with the contrast a text needs.
+const ERROR_COLOUR_LIGHT = '#d32f2f';
+const ERROR_COLOUR_DARK = '#ff6b6b';
+const DONE_COLOUR = SELECTED_COLOUR;
+const DONE_TOP_MARGIN = 15;
+const DONE_HEIGHT = 44;
+const DONE_MIN_WIDTH = 120;
+const DONE_PADDING = 20;
+const DONE_RADIUS = 10;
+const DONE_FONT_SIZE = 16;
 const IS_WEB = Platform.OS === 'web';
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 export interface CustomDiceRangeSettingProps {
+  /** The range row's title, which names the editor. */
+  settingTitle: string;
   customRangeDialogVisible: boolean;
   setCustomRangeDialogVisible: (visible: boolean) => void;
   /** The range field being edited: "diceRange" or a die's own range key. */
@@ -59,16 +71,23 @@ export interface CustomDiceRangeSettingProps {
 }
 
 interface CellHandlers {
-  toggleValueInDiceRange: (value: number) => void;
+  /** A press (a tap, or Enter or Space) on the cell of a value. */
+  pressCell: (value: number) => void;
   startSwipeSelect: (value: number, cell: CellBox) => void;
   swipeSelect: (value: number, finger: Point) => void;
   endSwipeSelect: () => void;
+  /** The cell's view, for moving the focus to it. */
+  cellView: (value: number, view: View | null) => void;
+  /** A key pressed on the cell; true when it moved the focus. */
+  moveFrom: (value: number, key: string) => boolean;
 }
 
 interface CellProps {
   value: number;
   selected: boolean;
   cellSize: number;
+  /** Tab stops at one cell of the grid; the arrow keys move between them. */
+  tabStop: boolean;
   handlers: CellHandlers;
 }
 
@@ -89,13 +108,13 @@ function inside(rect: DOMRect, pointer: PointerEvent) {
   );
 }
 
-const Cell = memo(function Cell({ value, selected, cellSize, handlers }: CellProps) {
+const Cell = memo(function Cell({ value, selected, cellSize, tabStop, handlers }: CellProps) {
   // Browsers: a mouse drag reports no touch events, so the swipe follows the pointer, held on the
   // cell where it went down for as long as it lasts. A release off the cell is no tap.
   const activePointer = useRef<number | null>(null);
   const ignoreNextPress = useRef(false);
 
-  const swipeEvents = IS_WEB
+  const swipeEvents: GestureHandlers = IS_WEB
     ? {
         onPointerDown: (event: NativePointerEvent) => {
           const { element, pointer } = domPointer(event);
@@ -152,16 +171,19 @@ const Cell = memo(function Cell({ value, selected, cellSize, handlers }: CellPro
       ignoreNextPress.current = false;
       return;
     }
-    handlers.toggleValueInDiceRange(value);
+    handlers.pressCell(value);
   };
 
   return (
-    <Pressable
+    <PressArea
+      ref={(view) => handlers.cellView(value, view)}
       onPress={onPress}
-      {...swipeEvents}
-      accessibilityRole={zero ? undefined : 'switch'}
-      accessibilityLabel={String(value)}
-      {...(zero ? null : accessibilityStateProps({ checked: selected }))}
+      gestures={swipeEvents}
+      role="switch"
+      label={String(value)}
+      checked={selected}
+      tabStop={tabStop}
+      onKey={(key) => handlers.moveFrom(value, key)}
       style={[
         styles.customRangeButton,
         {
@@ -185,7 +207,7 @@ const Cell = memo(function Cell({ value, selected, cellSize, handlers }: CellPro
         {value}
       </Text>
       <Icon source={selected ? IMAGES.checkBlack : IMAGES.crossBlack} style={styles.statusIcon} />
-    </Pressable>
+    </PressArea>
   );
 });
 
@@ -193,6 +215,7 @@ const GRID_VALUES = Array.from({ length: MAX_VALUE }, (_, i) => i + 1);
 
 /** The grid of 0 to 100 in which a custom range is picked by taps and swipes. */
 export function CustomDiceRangeSetting({
+  settingTitle,
   customRangeDialogVisible,
   setCustomRangeDialogVisible,
   settingId,
@@ -211,11 +234,21 @@ export function CustomDiceRangeSetting({
   const [selectedValues, setSelectedValues] = useState(initialValues);
   const [minimumErrorShown, setMinimumErrorShown] = useState(false);
   const swipe = useRef(editor.INITIAL_SWIPE_STATE);
+  // The cell Tab stops at: the first cell, then the one the keys or a press went to last.
+  const [activeCell, setActiveCell] = useState(0);
+  const cellViews = useRef(new Map<number, View | null>());
+  const firstCell = useRef<View | null>(null);
+  const minimumMessage = translate('minimumrangeerror');
 
   // The list row hid the veil when its list closed; the editor wants it back behind itself.
   useEffect(() => {
     setHigherOverlayVisible(true);
   }, [setHigherOverlayVisible]);
+
+  // Browsers and Android speak the message from its live region; iOS is told it.
+  useEffect(() => {
+    if (minimumErrorShown && Platform.OS === 'ios') announce(minimumMessage);
+  }, [minimumErrorShown, minimumMessage]);
 
   const toggleValueInDiceRange = useCallback((value: number) => {
     const result = editor.toggleValueInDiceRange(selectedRef.current, value);
@@ -228,7 +261,10 @@ export function CustomDiceRangeSetting({
 
   const handlers = useMemo<CellHandlers>(
     () => ({
-      toggleValueInDiceRange,
+      pressCell: (value) => {
+        setActiveCell(value);
+        toggleValueInDiceRange(value);
+      },
       startSwipeSelect: (value, cell) => {
         // The grid mirrors with the layout: 1 at the top right when rows run right to left.
         swipe.current = editor.startSwipeSelect(swipe.current, value, cell, isRightToLeft());
@@ -240,6 +276,17 @@ export function CustomDiceRangeSetting({
       },
       endSwipeSelect: () => {
         swipe.current = editor.endSwipeSelect(swipe.current);
+      },
+      cellView: (value, view) => {
+        cellViews.current.set(value, view);
+        if (value === 0) firstCell.current = view;
+      },
+      moveFrom: (value, key) => {
+        const next = gridMove(key, value, isRightToLeft());
+        if (next === null) return false;
+        setActiveCell(next);
+        focusOn(cellViews.current.get(next));
+        return true;
       },
     }),
     [toggleValueInDiceRange, cellSize],
@@ -254,46 +301,62 @@ export function CustomDiceRangeSetting({
   };
 
   const selected = new Set(selectedValues);
+  const cell = (value: number) => (
+    <Cell
+      key={value}
+      value={value}
+      selected={selected.has(value)}
+      cellSize={cellSize}
+      tabStop={value === activeCell}
+      handlers={handlers}
+    />
+  );
+  if (!customRangeDialogVisible) return null;
   return (
-    <Modal
-      visible={customRangeDialogVisible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      // The hardware back button gets no action of its own here: it goes on to the main screen,
-      // which closes the whole sheet, and the edited list is not written back.
-      onRequestClose={() => {
-        if (Platform.OS === 'android') DeviceEventEmitter.emit('hardwareBackPress');
-      }}
-    >
-      <Pressable
+    // Escape, the back button and the escape gesture close it as a press beside it does,
+    // writing the list back.
+    <ModalDialog label={settingTitle} onRequestClose={hideModal} initialFocus={firstCell}>
+      <PressArea
         style={styles.background}
         onPress={hideModal}
-        accessibilityRole="button"
-        accessibilityLabel={translate('closesettingsbutton')}
+        role="button"
+        label={translate('closesettingsbutton')}
+        // A keyboard closes the editor with its Done button or Escape; Tab does not stop at
+        // the whole window.
+        tabStop={false}
       />
       <View style={styles.centre}>
         <View
           style={[styles.box, { width: dialogWidth, backgroundColor: dark ? BOX_DARK : BOX_LIGHT }]}
         >
-          <Cell value={0} selected={selected.has(0)} cellSize={cellSize} handlers={handlers} />
+          {cell(0)}
           <View style={[styles.customRangeButtonsContainer, { width: gridWidth }]}>
-            {GRID_VALUES.map((value) => (
-              <Cell
-                key={value}
-                value={value}
-                selected={selected.has(value)}
-                cellSize={cellSize}
-                handlers={handlers}
-              />
-            ))}
+            {GRID_VALUES.map(cell)}
           </View>
-          {minimumErrorShown && (
-            <Text style={styles.minimumValuesError}>{translate('minimumrangeerror')}</Text>
-          )}
+          {/* There from the start, so that the message is spoken when it appears. */}
+          <View style={styles.messageRegion} aria-live="polite">
+            {minimumErrorShown && (
+              <Text
+                style={[
+                  styles.minimumValuesError,
+                  { color: dark ? ERROR_COLOUR_DARK : ERROR_COLOUR_LIGHT },
+                ]}
+              >
+                {minimumMessage}
+              </Text>
+            )}
+          </View>
+          <PressArea
+            onPress={hideModal}
+            role="button"
+            label={translate('donebutton')}
+            style={({ pressed }) => [styles.done, pressed && styles.donePressed]}
+          >
+            <Text style={styles.doneText}>{translate('donebutton')}</Text>
+          </PressArea>
         </View>
       </View>
-    </Modal>
+    </ModalDialog>
   );
 }
 
@@ -346,10 +409,30 @@ const styles = StyleSheet.create({
     width: STATUS_ICON_SIZE,
     height: STATUS_ICON_SIZE,
   },
-  minimumValuesError: {
+  messageRegion: {
     alignSelf: 'stretch',
+  },
+  minimumValuesError: {
     textAlign: 'center',
-    color: ERROR_COLOUR,
     marginTop: ERROR_TOP_MARGIN,
+  },
+  done: {
+    marginTop: DONE_TOP_MARGIN,
+    height: DONE_HEIGHT,
+    minWidth: DONE_MIN_WIDTH,
+    paddingStart: DONE_PADDING,
+    paddingEnd: DONE_PADDING,
+    borderRadius: DONE_RADIUS,
+    backgroundColor: DONE_COLOUR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  donePressed: {
+    opacity: 0.6,
+  },
+  doneText: {
+    color: VALUE_COLOUR,
+    fontSize: DONE_FONT_SIZE,
+    fontWeight: 'bold',
   },
 });

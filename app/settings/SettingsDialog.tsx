@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Pressable,
   ScrollView,
   StyleSheet,
   useColorScheme,
@@ -12,6 +11,8 @@ import {
 
 import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../ui/animation';
 import { translate } from '../i18n/translate';
+import { ModalDialog } from '../ui/ModalDialog';
+import { PressArea } from '../ui/PressArea';
 import { useScreenMargins } from '../ui/screenMargins';
 import { useSetting } from '../record/StoreContext';
 import { SettingRow } from './SettingRow';
@@ -69,14 +70,26 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // One slide-out per sheet: a second press while it runs would otherwise close the sheet and
-  // then open it again.
+  // The sheet closes once: a second press while it slides out, or Escape or the back button
+  // during the slide, would otherwise close it and then open it again.
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    toggleSettings();
+  };
   const slidingOut = useRef(false);
   const slideSettingsOut = () => {
     if (slidingOut.current) return;
     slidingOut.current = true;
-    slide(0).start(() => toggleSettings());
+    slide(0).start(close);
   };
+  // Escape and the back button close it at once, without the slide.
+  const closeAtOnce = () => {
+    progress.stopAnimation();
+    close();
+  };
+  const sheet = useRef<View>(null);
   const hideHigherOverlay = () => setHigherOverlayVisible(false);
 
   const tree = buildSettingsTree(diceSettingsObject, translate);
@@ -89,58 +102,65 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
   const veilColour = dark ? VEIL_DARK : VEIL_LIGHT;
 
   return (
-    <View style={styles.settingsContainer} accessibilityViewIsModal>
-      {!higherOverlayVisible && (
+    <ModalDialog
+      label={translate('settingsbutton')}
+      onRequestClose={closeAtOnce}
+      initialFocus={sheet}
+    >
+      <View style={styles.settingsContainer}>
+        {!higherOverlayVisible && (
+          <Animated.View
+            style={[styles.overlay, { backgroundColor: veilColour, opacity: veilOpacity }]}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          />
+        )}
+        <PressArea
+          style={[
+            styles.overlayDismissButton,
+            { height: dismissAreaHeight(screenHeight, maxHeight) },
+          ]}
+          onPress={slideSettingsOut}
+          role="button"
+          label={translate('closesettingsbutton')}
+        />
         <Animated.View
-          style={[styles.overlay, { backgroundColor: veilColour, opacity: veilOpacity }]}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
-      )}
-      <Pressable
-        style={[
-          styles.overlayDismissButton,
-          { height: dismissAreaHeight(screenHeight, maxHeight) },
-        ]}
-        onPress={slideSettingsOut}
-        accessibilityRole="button"
-        accessibilityLabel={translate('closesettingsbutton')}
-      />
-      <Animated.View
-        style={[
-          styles.settingsDialog,
-          { maxHeight, backgroundColor: dark ? SHEET_DARK : SHEET_LIGHT },
-          { transform: [{ translateY }] },
-        ]}
-      >
-        <ScrollView style={styles.settingsScrollArea}>
-          {tree.map((entry, index) => (
-            <SettingRow
-              key={index}
-              entry={entry}
-              position={rowPosition(index, tree.length)}
-              bottomPadding={bottomPadding}
-              setHigherOverlayVisible={setHigherOverlayVisible}
-            />
-          ))}
-        </ScrollView>
-      </Animated.View>
-      {showsBottomGradient(bottomPadding) && !higherOverlayVisible && (
-        <LinearGradient
-          colors={dark ? GRADIENT_DARK : GRADIENT_LIGHT}
-          style={[styles.bottomGradient, { height: bottomPadding }]}
-        />
-      )}
-      {higherOverlayVisible && (
-        <Pressable
-          style={[styles.higherOverlay, { backgroundColor: veilColour }]}
-          onPress={hideHigherOverlay}
-          accessibilityRole="button"
-          accessibilityLabel={translate('closesettingsbutton')}
-        />
-      )}
-    </View>
+          ref={sheet}
+          style={[
+            styles.settingsDialog,
+            { maxHeight, backgroundColor: dark ? SHEET_DARK : SHEET_LIGHT },
+            { transform: [{ translateY }] },
+          ]}
+        >
+          <ScrollView style={styles.settingsScrollArea}>
+            {tree.map((entry, index) => (
+              <SettingRow
+                key={index}
+                entry={entry}
+                position={rowPosition(index, tree.length)}
+                bottomPadding={bottomPadding}
+                setHigherOverlayVisible={setHigherOverlayVisible}
+              />
+            ))}
+          </ScrollView>
+        </Animated.View>
+        {showsBottomGradient(bottomPadding) && !higherOverlayVisible && (
+          <LinearGradient
+            colors={dark ? GRADIENT_DARK : GRADIENT_LIGHT}
+            style={[styles.bottomGradient, { height: bottomPadding }]}
+          />
+        )}
+        {higherOverlayVisible && (
+          <PressArea
+            style={[styles.higherOverlay, { backgroundColor: veilColour }]}
+            onPress={hideHigherOverlay}
+            role="button"
+            label={translate('closesettingsbutton')}
+          />
+        )}
+      </View>
+    </ModalDialog>
   );
 }
 

@@ -1,25 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
-import SelectDropdown from 'react-native-select-dropdown';
 
 import { endTextAlign, startTextAlign } from '../i18n/direction';
 import { multiPalette } from '../ui/colours';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { isDiceRange, type SetDiceSettingsObject } from '../record/settingsRecord';
-import { accessibilityStateProps } from './accessibilityState';
 import { CustomDiceRangeSetting } from './CustomDiceRangeSetting';
 import {
   GRADIENT_SWATCH,
   isRangeRow,
   LIST_ROW_HEIGHT,
-  listHeight,
   selectedIndex as selectedIndexFor,
   selectionFor,
   swatchFor,
   type Swatch,
 } from './dropdownLogic';
+import { DropdownList } from './DropdownList';
 import { ICON_SIZE, rowBoxStyle, rowColours, SEPARATOR_WIDTH, TITLE_GAP } from './rowLook';
 import { ROW_HEIGHT, type DropdownId, type RowPosition, type SettingValue } from './settingsTree';
 
@@ -101,14 +99,6 @@ export function SettingsItem({
   const [customRangeDialogVisible, setCustomRangeDialogVisible] = useState(false);
   const selectedIndex = selectedIndexFor(settingId, currentValue, settingValues);
 
-  // The list keeps a selection of its own and applies its default only when the number changes;
-  // keep it on the record's entry whatever changed the record.
-  const dropdown = useRef<SelectDropdown>(null);
-  useEffect(() => {
-    if (selectedIndex >= 0) dropdown.current?.selectIndex(selectedIndex);
-    else dropdown.current?.reset();
-  }, [selectedIndex]);
-
   const updateSelection = (index: number) => {
     const { value, opensEditor } = selectionFor(settingId, settingValues, index, currentValue);
     setDiceSettingsObject([[settingId, value]]);
@@ -117,18 +107,8 @@ export function SettingsItem({
 
   const textStyle = [styles.text, { color: colours.text }];
 
-  // The list replaces the root view of the face and of each entry by its own touchable, which
-  // takes over the view's style and accessibility; the children are the content.
   const renderButton = () => (
-    <View
-      style={[
-        styles.face,
-        rowBoxStyle({ position, bottomPadding, inAccordion }, dark),
-        position === 0 && !inAccordion && styles.firstFace,
-      ]}
-      accessibilityRole="button"
-      {...accessibilityStateProps({ expanded: false })}
-    >
+    <>
       {settingId === 'numberOfDice' && <Icon source={IMAGES.numberOfDice} style={styles.icon} />}
       <Text
         numberOfLines={1}
@@ -146,61 +126,54 @@ export function SettingsItem({
       >
         {selectedIndex >= 0 ? settingDisplayValues[selectedIndex] : ''}
       </Text>
-    </View>
+    </>
   );
 
-  const renderItem = (displayValue: string, index: number) => {
-    const selected = index === selectedIndex;
+  const renderItem = (displayValue: string, index: number, selected: boolean) => {
     const value = settingValues[index];
     const swatch =
       value === undefined
         ? null
         : swatchFor(settingId, value, currentBackgroundColor, sameColorOnAll);
     return (
-      <View
-        style={[
-          styles.item,
-          { backgroundColor: colours.background, borderBottomColor: colours.separator },
-        ]}
-        accessibilityRole="button"
-        accessibilityLabel={`${settingTitle} ${displayValue}`}
-        {...accessibilityStateProps({ selected })}
-      >
+      <>
         {swatch !== null && <SwatchView swatch={swatch} dark={dark} />}
         <Text numberOfLines={1} style={[textStyle, styles.itemText]}>
           {displayValue}
         </Text>
         {selected && <Icon source={dark ? IMAGES.check : IMAGES.checkBlack} style={styles.check} />}
-      </View>
+      </>
     );
   };
 
   return (
     <>
-      <SelectDropdown
-        ref={dropdown}
-        data={settingDisplayValues as string[]}
-        defaultValueByIndex={selectedIndex >= 0 ? selectedIndex : undefined}
+      <DropdownList
+        title={settingTitle}
+        entries={settingDisplayValues}
+        selectedIndex={selectedIndex}
         renderButton={renderButton}
+        faceStyle={[
+          styles.face,
+          rowBoxStyle({ position, bottomPadding, inAccordion }, dark),
+          position === 0 && !inAccordion && styles.firstFace,
+        ]}
         renderItem={renderItem}
+        itemStyle={[
+          styles.item,
+          { backgroundColor: colours.background, borderBottomColor: colours.separator },
+        ]}
+        listStyle={{ borderRadius: LIST_RADIUS, backgroundColor: colours.background }}
         onFocus={() => setHigherOverlayVisible(true)}
         onBlur={() => setHigherOverlayVisible(false)}
-        onSelect={(_item: string, index: number) => {
+        onSelect={(index) => {
           updateSelection(index);
           setHigherOverlayVisible(false);
         }}
-        dropdownStyle={{
-          borderRadius: LIST_RADIUS,
-          backgroundColor: colours.background,
-          height: listHeight(settingDisplayValues.length),
-        }}
-        // The sheet's own veil dims the screen behind the list.
-        dropdownOverlayColor="transparent"
-        disableAutoScroll
-        statusBarTranslucent
       />
       {customRangeDialogVisible && isDiceRange(currentValue) && isRangeRow(settingId) && (
         <CustomDiceRangeSetting
+          settingTitle={settingTitle}
           customRangeDialogVisible={customRangeDialogVisible}
           setCustomRangeDialogVisible={setCustomRangeDialogVisible}
           settingId={settingId}

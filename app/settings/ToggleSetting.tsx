@@ -1,33 +1,19 @@
 import { useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Switch,
-  Text,
-  useColorScheme,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { StyleSheet, Text, useColorScheme, View, type ImageSourcePropType } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
+import { PressArea } from '../ui/PressArea';
 import {
   settingPatch,
   type DiceSettings,
   type SetDiceSettingsObject,
 } from '../record/settingsRecord';
-import { accessibilityStateProps } from './accessibilityState';
 import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
 import { ROW_HEIGHT, type RowPosition, type ToggleId } from './settingsTree';
+import { SwitchLook } from './SwitchLook';
 
-const TRACK_OFF = '#767577';
-const TRACK_ON = '#65c466';
-const THUMB = '#f4f3f4';
-const THUMB_BLOCKED = '#ddd';
-const IOS_OFF_BACKGROUND_DARK = '#4d4d4d';
-const IOS_OFF_BACKGROUND_LIGHT = '#ccc';
 const HELP_FONT_SIZE = 12;
 const HELP_OPACITY = 0.6;
 const ROW_PADDING = 10;
@@ -91,15 +77,15 @@ export function ToggleSetting({
 
   const icon = ICONS[settingId];
   return (
-    // The whole row is the one switch a screen reader meets; the drawn switch only shows it, so a
-    // press anywhere on the row (the switch included) reaches the row once.
-    <Pressable
-      onPress={settingToggled}
-      disabled={blocked}
-      accessibilityRole="switch"
-      accessibilityLabel={settingTitle}
-      accessibilityHint={blocked ? helpText : undefined}
-      {...accessibilityStateProps(blocked ? { disabled: true } : { checked: switchOn })}
+    // The whole row is the one switch a screen reader or a keyboard meets; the drawn switch only
+    // shows it. A blocked row can still be reached, so that its help text can be read.
+    <PressArea
+      onPress={blocked ? undefined : settingToggled}
+      role="switch"
+      label={settingTitle}
+      checked={switchOn}
+      disabledLook={blocked}
+      description={blocked ? helpText : undefined}
       style={[styles.row, rowBoxStyle({ position, bottomPadding, inAccordion }, dark)]}
     >
       {icon !== undefined && <Icon source={icon} style={styles.icon} />}
@@ -113,20 +99,8 @@ export function ToggleSetting({
           </Text>
         )}
       </View>
-      <Switch
-        value={switchOn}
-        disabled={blocked}
-        trackColor={{ false: TRACK_OFF, true: TRACK_ON }}
-        thumbColor={blocked ? THUMB_BLOCKED : THUMB}
-        // Browsers draw the thumb of a switch that is on in a colour of its own.
-        {...(Platform.OS === 'web' ? { activeThumbColor: blocked ? THUMB_BLOCKED : THUMB } : null)}
-        ios_backgroundColor={dark ? IOS_OFF_BACKGROUND_DARK : IOS_OFF_BACKGROUND_LIGHT}
-        style={styles.switch}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
-    </Pressable>
+      <SwitchLook value={switchOn} blocked={blocked} dark={dark} />
+    </PressArea>
   );
 }
 
@@ -153,8 +127,5 @@ const styles = StyleSheet.create({
     fontSize: HELP_FONT_SIZE,
     fontStyle: 'italic',
     opacity: HELP_OPACITY,
-  },
-  switch: {
-    pointerEvents: 'none',
   },
 });

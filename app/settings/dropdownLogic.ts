@@ -1,6 +1,7 @@
 // What a list row of the settings sheet selects, writes and samples, apart from how it is drawn.
 
 import { isDiceRange, standardRange, type DiceRange } from '../record/settingsRecord';
+import type { WindowFrame } from '../ui/ModalDialog';
 import { CUSTOM_RANGE, type RangeId, type SettingValue } from './settingsTree';
 
 export const LIST_ROW_HEIGHT = 40;
@@ -41,6 +42,33 @@ export function selectedIndex(
 /** Lists of up to six entries show whole; longer ones scroll. */
 export function listHeight(entryCount: number): number {
   return Math.min(entryCount * LIST_ROW_HEIGHT, LIST_MAX_HEIGHT);
+}
+
+export interface ListPlacement {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** The gap between the face and its open list. */
+const LIST_GAP = 2;
+/** A list never takes more than this share of the window's height. */
+const LIST_WINDOW_SHARE = 0.4;
+
+/**
+ * Where the open list of `entryCount` entries lies: as wide as its face, under it where the list
+ * fits below, else above it; never taller than 40 % of the window, scrolling what does not fit.
+ */
+export function listPlacement(
+  face: WindowFrame,
+  entryCount: number,
+  windowHeight: number,
+): ListPlacement {
+  const height = Math.min(listHeight(entryCount), LIST_WINDOW_SHARE * windowHeight);
+  const below = face.y + face.height + LIST_GAP;
+  const top = below + height <= windowHeight ? below : Math.max(face.y - LIST_GAP - height, 0);
+  return { top, left: face.x, width: face.width, height };
 }
 
 export interface Selection {

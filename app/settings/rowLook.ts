@@ -24,6 +24,14 @@ export const ROW_COLOURS = {
   },
 } as const;
 
+/** The switch of a switch row: its track off and on, its thumb, and its thumb while blocked. */
+export const SWITCH_COLOURS = {
+  trackOff: '#767577',
+  trackOn: '#65c466',
+  thumb: '#f4f3f4',
+  thumbBlocked: '#ddd',
+} as const;
+
 export function rowColours(dark: boolean) {
   return dark ? ROW_COLOURS.dark : ROW_COLOURS.light;
 }

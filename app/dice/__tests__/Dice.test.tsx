@@ -198,6 +198,21 @@ describe('a die tile', () => {
     expect(rollFinished).toHaveBeenCalledTimes(2);
   });
 
+  it('is read as a picture of its face, and with locking on as the switch of its lock', () => {
+    const { update } = renderDice({ record: { lockedDice: [] } });
+    expect(screen.getByRole('image', { name: 'Dice, Value 3' })).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+
+    update({ diceLockingOn: true, tapToRoll: false });
+    const lock = screen.getByRole('switch', { name: 'Dice, Value 3' });
+    expect(lock).not.toBeChecked();
+    expect(lock.props.accessibilityHint).toBe('Press to lock or unlock this die');
+    // The face is read once, as the switch.
+    expect(screen.queryByRole('image')).toBeNull();
+    update({ lockedDice: [0] });
+    expect(screen.getByRole('switch', { name: 'Dice, Value 3' })).toBeChecked();
+  });
+
   it('toggles its lock on the latest locks, and refuses while rolling', () => {
     const tileCase: TileCase = {
       diceIndex: 2,

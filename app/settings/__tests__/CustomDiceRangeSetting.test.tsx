@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, I18nManager, Platform } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, BackHandler, Dimensions, I18nManager, Platform } from 'react-native';
 
 import { standardRange, type DiceRange } from '../../record/settingsRecord';
 import { CustomDiceRangeSetting } from '../CustomDiceRangeSetting';
@@ -8,6 +8,7 @@ import type { RangeId } from '../settingsTree';
 
 function openEditor(range: DiceRange, settingId: RangeId = 'diceRange') {
   const props = {
+    settingTitle: 'Dice 2 Range',
     customRangeDialogVisible: true,
     setCustomRangeDialogVisible: jest.fn(),
     settingId,
@@ -33,10 +34,10 @@ describe('the custom range editor', () => {
     const props = openEditor({ ...standardRange(6), custom: true });
     expect(props.setHigherOverlayVisible).toHaveBeenLastCalledWith(true);
     expect(checkedValues()).toEqual([1, 2, 3, 4, 5, 6]);
-    // The 0 cell is no switch: it is pressed by its text.
-    fireEvent.press(screen.getByText('0'));
+    // The 0 cell is a switch like the others.
+    fireEvent.press(cell(0));
     fireEvent.press(cell(7));
-    expect(checkedValues()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(checkedValues()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     fireEvent.press(cell(3));
     expect(props.setDiceSettingsObject).not.toHaveBeenCalled();
 
@@ -65,28 +66,55 @@ describe('the custom range editor', () => {
     });
   });
 
-  it('writes the list unchanged when closed without a change', () => {
-    const props = openEditor({ array: [20, 3, 0], custom: true });
-    close();
-    expect(props.setDiceSettingsObject).toHaveBeenCalledWith({
-      diceRange: { array: [20, 3, 0], custom: true },
-    });
-  });
-
-  it('leaves the back button to the main screen, which closes the sheet, writing nothing', () => {
+  it.each([
+    ['a press beside it', close],
+    ['its Done button', () => fireEvent.press(screen.getByRole('button', { name: 'Done' }))],
+    // The innermost layer takes Android's back button (its layer is asked to close) and the
+    // screen reader's escape gesture on iOS, as a browser's editor takes Escape.
+    [
+      Platform.OS === 'android' ? 'the back button' : 'the escape gesture',
+      () =>
+        Platform.OS === 'android'
+          ? fireEvent(screen.getByRole('button', { name: 'Done' }), 'requestClose')
+          : fireEvent(screen.getByTestId('dialog: Dice 2 Range'), 'accessibilityEscape'),
+    ],
+  ])('closes on %s, writing the list back', (_, closeIt) => {
     const mainScreen = jest.fn(() => true);
     const subscription = BackHandler.addEventListener('hardwareBackPress', mainScreen);
     try {
-      const props = openEditor({ ...standardRange(6), custom: true });
-      fireEvent.press(cell(9));
-      // Android asks the editor's layer to close on a press of the back button; iOS has none.
-      fireEvent(screen.getByRole('button', { name: 'Close Settings' }), 'requestClose');
-      expect(mainScreen).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
-      expect(props.setCustomRangeDialogVisible).not.toHaveBeenCalled();
-      expect(props.setDiceSettingsObject).not.toHaveBeenCalled();
+      const props = openEditor({ array: [20, 3, 0], custom: true });
+      fireEvent.press(cell(5));
+      closeIt();
+      expect(props.setCustomRangeDialogVisible).toHaveBeenCalledWith(false);
+      expect(props.setHigherOverlayVisible).toHaveBeenLastCalledWith(false);
+      expect(props.setDiceSettingsObject).toHaveBeenCalledTimes(1);
+      expect(props.setDiceSettingsObject).toHaveBeenCalledWith({
+        diceRange: { array: [20, 3, 0, 5], custom: true },
+      });
+      // The sheet behind it stays open.
+      expect(mainScreen).not.toHaveBeenCalled();
     } finally {
       subscription.remove();
     }
+  });
+
+  it('holds the screen reader inside itself, and says why a value stays', () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    spoken.mockClear();
+    openEditor({ array: [8, 4], custom: true });
+    const dialog = screen.getByTestId('dialog: Dice 2 Range');
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    expect(within(dialog).getByRole('button', { name: 'Done' })).toBeTruthy();
+    // The message appears inside a live region that is there before it.
+    const region = screen.UNSAFE_getByProps({ 'aria-live': 'polite' });
+    expect(within(region).queryByText(MINIMUM)).toBeNull();
+    fireEvent.press(cell(8));
+    expect(within(region).getByText(MINIMUM)).toBeTruthy();
+    // iOS has no live regions: it is told the message once, when it appears. Android speaks the
+    // region.
+    fireEvent.press(cell(4));
+    expect(spoken.mock.calls).toEqual(Platform.OS === 'ios' ? [[MINIMUM]] : []);
+    spoken.mockRestore();
   });
 
   // The same finger, to the right from 45 and down a row. In a right-to-left layout 1 sits at the

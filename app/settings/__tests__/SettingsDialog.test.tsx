@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import SelectDropdown from 'react-native-select-dropdown';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isReviewAvailable, requestReview } from '../../ui/appServices';
@@ -74,9 +74,11 @@ function openSheet(initial: DiceSettingsPatch = {}) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const switchRow = (name: string) => screen.getByRole('switch', { name });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 /** A list row's face is read by its title and its current choice. */
-const faceText = (title: string, choice: string) =>
-  within(screen.getByRole('button', { name: title })).getByText(choice);
+const face = (title: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${escaped(title)} `) });
+const faceText = (title: string, choice: string) => within(face(title)).getByText(choice);
 const openGroup = (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
   advance(200);
@@ -114,6 +116,21 @@ describe('the settings sheet', () => {
   });
 });
 
+describe('the sheet as a dialog', () => {
+  it('holds the screen reader in its own layer and closes at once on the back button', () => {
+    const { toggleSettings } = openSheet();
+    const sheet = screen.getByTestId('dialog: Settings');
+    expect(sheet.props.accessibilityViewIsModal).toBe(true);
+    expect(within(sheet).getByRole('switch', { name: 'Sounds' })).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(toggleSettings).toHaveBeenCalledTimes(1);
+    // A slide-out begun before does not open it again when it ends.
+    fireEvent.press(screen.getByRole('button', { name: 'Close Settings' }));
+    advance(500);
+    expect(toggleSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a switch row', () => {
   it('turns its field off and on, one request each', () => {
     const { requests } = openSheet();
@@ -140,8 +157,11 @@ describe('a switch row', () => {
     const locking = () => switchRow('Allow Locking Dice');
     const tapToRoll = () => switchRow('Tap Anywhere to Roll');
 
+    // Blocked, it still says whether it is on, and why it cannot be changed.
     expect(locking()).toBeDisabled();
-    expect(locking().props.accessibilityState.checked).toBeUndefined();
+    expect(locking()).not.toBeChecked();
+    expect(locking()).toHaveAccessibleName('Allow Locking Dice');
+    expect(locking().props.accessibilityHint).toBe('Cannot be used with tap anywhere to roll');
     expect(screen.getByText('Cannot be used with tap anywhere to roll')).toBeTruthy();
     fireEvent.press(locking());
     expect(requests).toEqual([]);
@@ -149,6 +169,7 @@ describe('a switch row', () => {
     fireEvent.press(tapToRoll());
     expect(locking()).toBeEnabled();
     expect(locking()).not.toBeChecked();
+    expect(locking().props.accessibilityHint).toBeUndefined();
     expect(screen.queryByText('Cannot be used with tap anywhere to roll')).toBeNull();
 
     fireEvent.press(locking());
@@ -181,10 +202,11 @@ describe('a group', () => {
   it('adds a colour row per die at once when the same-colour switch goes off', () => {
     openSheet({ numberOfDice: 3 });
     openGroup('Appearance');
-    const shared = translate('backgroundcoloursettingname');
+    const shared = new RegExp(`^${translate('backgroundcoloursettingname')} `);
     expect(screen.getByRole('button', { name: shared })).toBeTruthy();
     fireEvent.press(switchRow(translate('samecolourssettingname')));
     expect(screen.queryByRole('button', { name: shared })).toBeNull();
+    // Here no main screen fills the new per-die colours, so their faces show no choice.
     for (const n of [1, 2, 3]) {
       const title = translate('backgroundcolourxsettingname', [n]);
       expect(screen.getByRole('button', { name: title })).toBeTruthy();
@@ -193,30 +215,56 @@ describe('a group', () => {
 });
 
 describe('a list row', () => {
-  /** The list that offers the entry. */
-  const dropdownOf = (entry: string) =>
-    screen
-      .UNSAFE_getAllByType(SelectDropdown)
-      .find((d) => (d.props.data as string[]).includes(entry))!;
+  /** An entry of the open list of a row; it is read as the face would be with it chosen. */
+  const entry = (title: string, text: string) =>
+    within(screen.getByTestId(`dialog: ${title}`)).getByRole('button', {
+      name: `${title} ${text}`,
+    });
+  const veils = () => screen.getAllByRole('button', { name: 'Close Settings' }).length;
 
-  it('writes the chosen number and shows it on its face', () => {
+  it('opens its list over a veil and writes the chosen entry', () => {
     const { requests } = openSheet();
-    // The list itself only opens on a device; here it reports a choice as it would there.
-    act(() => dropdownOf('3 Dice').props.onSelect('3 Dice', 2));
+    fireEvent.press(face('Number of Dice'));
+    // Each entry is read by the row's title and its text, and says whether it is selected.
+    expect(entry('Number of Dice', '1 Die')).toBeSelected();
+    expect(entry('Number of Dice', '3 Dice')).not.toBeSelected();
+    // The sheet's press area and the veil the list raised over it.
+    expect(veils()).toBe(2);
+    fireEvent.press(entry('Number of Dice', '3 Dice'));
     expect(requests).toEqual([{ numberOfDice: 3 }]);
     expect(faceText('Number of Dice', '3 Dice')).toBeTruthy();
+    expect(screen.queryByTestId('dialog: Number of Dice')).toBeNull();
+    expect(veils()).toBe(1);
+  });
+
+  it('holds the screen reader inside its layer and closes without a choice on request', () => {
+    const { requests } = openSheet();
+    openGroup('Animation');
+    fireEvent.press(face('Animation Speed'));
+    const list = screen.getByTestId('dialog: Animation Speed');
+    expect(list.props.accessibilityViewIsModal).toBe(true);
+    expect(within(list).getAllByRole('button', { name: /^Animation Speed / })).toHaveLength(3);
+    expect(entry('Animation Speed', 'Normal')).toBeSelected();
+    // The back button on Android, or the screen reader's escape gesture on iOS.
+    const layers = screen.UNSAFE_getAllByType(Modal);
+    act(() => layers.at(-1)!.props.onRequestClose());
+    expect(screen.queryByTestId('dialog: Animation Speed')).toBeNull();
+    expect(veils()).toBe(1);
+    expect(requests).toEqual([]);
   });
 
   it('opens the range editor on the custom entry, over the veil', () => {
     const { requests } = openSheet();
     openGroup('Dice Range');
-    expect(screen.getAllByRole('button', { name: 'Close Settings' })).toHaveLength(1);
-    act(() => dropdownOf('Custom (Tap to Edit)').props.onSelect('Custom (Tap to Edit)', 0));
+    expect(veils()).toBe(1);
+    fireEvent.press(face('Dice Range'));
+    fireEvent.press(entry('Dice Range', 'Custom (Tap to Edit)'));
     expect(requests).toEqual([{ diceRange: { array: [1, 2, 3, 4, 5, 6], custom: true } }]);
+    expect(screen.getByTestId('dialog: Dice Range')).toBeTruthy();
     expect(screen.getByRole('switch', { name: '6' })).toBeChecked();
     expect(screen.getByRole('switch', { name: '7' })).not.toBeChecked();
     // The sheet's press area, the veil over the sheet and the editor's background.
-    expect(screen.getAllByRole('button', { name: 'Close Settings' })).toHaveLength(3);
+    expect(veils()).toBe(3);
   });
 });
 

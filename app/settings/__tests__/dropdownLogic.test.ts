@@ -1,5 +1,12 @@
 import { DIE_COLOURS, NUMBER_COLOURS, standardRange } from '../../record/settingsRecord';
-import { baseId, listHeight, selectedIndex, selectionFor, swatchFor } from '../dropdownLogic';
+import {
+  baseId,
+  listHeight,
+  listPlacement,
+  selectedIndex,
+  selectionFor,
+  swatchFor,
+} from '../dropdownLogic';
 import { RANGE_VALUES } from '../settingsTree';
 
 describe('the base id', () => {
@@ -74,6 +81,28 @@ describe('the list height', () => {
     [4, 160],
     [2, 80],
   ])('of %i entries is %i', (count, height) => expect(listHeight(count)).toBe(height));
+});
+
+describe('the open list', () => {
+  const face = { x: 20, y: 300, width: 360, height: 50 };
+  it.each([
+    ['below its face where it fits', face, 9, 830, { top: 352, height: 260 }],
+    ['above its face where it does not', { ...face, y: 600 }, 9, 830, { top: 338, height: 260 }],
+    [
+      'at the top when it fits neither way',
+      { ...face, y: 150, height: 100 },
+      9,
+      400,
+      { top: 0, height: 160 },
+    ],
+    ['no taller than 40 % of a low window', { ...face, y: 20 }, 9, 400, { top: 72, height: 160 }],
+  ])('lies %s', (_, frame, count, windowHeight, expected) => {
+    expect(listPlacement(frame, count, windowHeight)).toEqual({
+      left: frame.x,
+      width: frame.width,
+      ...expected,
+    });
+  });
 });
 
 describe('the swatches', () => {

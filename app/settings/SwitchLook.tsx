@@ -1,0 +1,30 @@
+import { Switch } from 'react-native';
+
+import { SWITCH_COLOURS } from './rowLook';
+
+export interface SwitchLookProps {
+  value: boolean;
+  /** Blocked by its partner: a paler thumb. */
+  blocked: boolean;
+  dark: boolean;
+}
+
+const IOS_OFF_BACKGROUND_DARK = '#4d4d4d';
+const IOS_OFF_BACKGROUND_LIGHT = '#ccc';
+
+/** The drawn switch of a switch row. The row itself is the one control a screen reader or a
+ * keyboard meets, so the drawn switch takes no touch and is hidden from the screen reader. */
+export function SwitchLook({ value, blocked, dark }: SwitchLookProps) {
+  return (
+    <Switch
+      value={value}
+      disabled={blocked}
+      trackColor={{ false: SWITCH_COLOURS.trackOff, true: SWITCH_COLOURS.trackOn }}
+      thumbColor={blocked ? SWITCH_COLOURS.thumbBlocked : SWITCH_COLOURS.thumb}
+      ios_backgroundColor={dark ? IOS_OFF_BACKGROUND_DARK : IOS_OFF_BACKGROUND_LIGHT}
+      style={{ pointerEvents: 'none' }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
