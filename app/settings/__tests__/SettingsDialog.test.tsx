@@ -74,10 +74,15 @@ function openSheet(initial: DiceSettingsPatch = {}) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const switchRow = (name: string) => screen.getByRole('switch', { name });
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-/** A list row's face is read by its title and its current choice. */
-const face = (title: string) =>
-  screen.getByRole('button', { name: new RegExp(`^${escaped(title)} `) });
+/** A list row's face: a button read by its texts, the title and then its current choice (a group
+ * header of the same title is read by its label). */
+const face = (title: string) => {
+  const found = screen
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityLabel === undefined && within(b).queryByText(title));
+  expect(found).toHaveLength(1);
+  return found[0]!;
+};
 const faceText = (title: string, choice: string) => within(face(title)).getByText(choice);
 const openGroup = (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -202,14 +207,12 @@ describe('a group', () => {
   it('adds a colour row per die at once when the same-colour switch goes off', () => {
     openSheet({ numberOfDice: 3 });
     openGroup('Appearance');
-    const shared = new RegExp(`^${translate('backgroundcoloursettingname')} `);
-    expect(screen.getByRole('button', { name: shared })).toBeTruthy();
+    const shared = translate('backgroundcoloursettingname');
+    expect(face(shared)).toBeTruthy();
     fireEvent.press(switchRow(translate('samecolourssettingname')));
-    expect(screen.queryByRole('button', { name: shared })).toBeNull();
-    // Here no main screen fills the new per-die colours, so their faces show no choice.
+    expect(screen.queryByText(shared)).toBeNull();
     for (const n of [1, 2, 3]) {
-      const title = translate('backgroundcolourxsettingname', [n]);
-      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+      expect(face(translate('backgroundcolourxsettingname', [n]))).toBeTruthy();
     }
   });
 });
