@@ -106,7 +106,10 @@ test('switching tap-to-roll off allows die locking', async ({ page }) => {
   const locking = page.getByRole('switch', { name: 'Allow Locking Dice' });
   const tapToRoll = page.getByRole('switch', { name: 'Tap Anywhere to Roll' });
   await expect(locking).toHaveAttribute('aria-disabled', 'true');
-  await expect(page.getByText('Cannot be used with tap anywhere to roll')).toBeVisible();
+  // Shown under the title (and read as the switch's description).
+  await expect(
+    page.getByText('Cannot be used with tap anywhere to roll').filter({ visible: true }),
+  ).toBeVisible();
   // A blocked row takes no press.
   await locking.click({ force: true });
   await page.waitForTimeout(100);
@@ -117,7 +120,9 @@ test('switching tap-to-roll off allows die locking', async ({ page }) => {
   await locking.click();
   await expect(locking).toHaveAttribute('aria-checked', 'true');
   await expect(tapToRoll).toHaveAttribute('aria-disabled', 'true');
-  await expect(page.getByText('Cannot be used with allow dice locking')).toBeVisible();
+  await expect(
+    page.getByText('Cannot be used with allow dice locking').filter({ visible: true }),
+  ).toBeVisible();
   await expect
     .poll(async () => {
       const { tapToRoll, diceLockingOn, lockedDice } = await storedRecord(page);

@@ -53,8 +53,16 @@ for (const { part, method, dice, logged } of FAILURES) {
     await expect(page.getByRole('button', { name: 'Review App' })).toHaveCount(0);
 
     await expect.poll(() => warnings.some((w) => logged.test(w))).toBe(true);
-    // Nothing of the failure reaches the screen: the dice show pips and no words at all.
-    expect(await page.locator('#root').innerText()).toBe('');
+    // Nothing of the failure reaches the screen: the dice show pips and no words at all, and the
+    // page's heading is there for screen readers only.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('opacity', '0');
+    expect(
+      await page.locator('#root').evaluate((root) => {
+        const shown = root.cloneNode(true) as HTMLElement;
+        shown.querySelector('h1')?.remove();
+        return shown.textContent;
+      }),
+    ).toBe('');
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
