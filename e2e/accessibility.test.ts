@@ -229,6 +229,30 @@ test.describe('the keyboard alone', () => {
     expect(await focusedAs(page)).toBe('- button "Settings"');
   });
 
+  test('with every group open, each stop of the sheet is a named control with a ring', async ({
+    page,
+  }) => {
+    await openApp(page, storedWith({ numberOfDice: 2, sameColorOnAll: false }));
+    await openSettings(page);
+    for (const group of ['Dice Range', 'Appearance', 'Animation', 'Rolling']) {
+      await page.getByRole('button', { name: group, exact: true }).press('Enter');
+    }
+    await page.waitForTimeout(300);
+    await face(page, 'Number of Dice').focus();
+    const stops: string[] = [];
+    for (;;) {
+      const stop = await focusedAs(page);
+      if (stops.includes(stop)) break;
+      stops.push(stop);
+      expect(stop).toMatch(/^- (button|switch) "[^"]+"/);
+      expect(await focusRing(page)).toBe(RING);
+      await press(page, 'Tab');
+    }
+    // The close button, the count, four headers, 2 + 6 + 2 + 3 rows in the groups, three
+    // switches and the review button.
+    expect(stops).toHaveLength(23);
+  });
+
   test('switch rows take Space and Enter; the blocked one is reached and says why', async ({
     page,
   }) => {
