@@ -5,13 +5,7 @@ import { impactAsync } from 'expo-haptics';
 import { Accelerometer } from 'expo-sensors';
 import * as SplashScreen from 'expo-splash-screen';
 import * as StoreReview from 'expo-store-review';
-import {
-  AccessibilityInfo,
-  AppState,
-  DeviceEventEmitter,
-  Platform,
-  type AppStateStatus,
-} from 'react-native';
+import { AccessibilityInfo, AppState, Platform, type AppStateStatus } from 'react-native';
 
 import App, { REVIEW_DELAY_MS } from '../App';
 import { createDefaultSettings, serializeSettings } from '../record/settingsRecord';
@@ -156,7 +150,8 @@ describe(`a session on ${Platform.OS}`, () => {
     expect(accelerometerListeners()).toBeGreaterThan(shakesBefore);
 
     // The settings: no shake is listened for while they are open. Android's back button closes
-    // them at once; iOS has none, and a press above the sheet slides it away.
+    // them at once (it asks the sheet's own layer to close); iOS has none, and a press above the
+    // sheet slides it away.
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByRole('button', { name: 'Review App' })).toBeTruthy();
     expect(newestAccelerometer().remove).toHaveBeenCalled();
@@ -164,7 +159,7 @@ describe(`a session on ${Platform.OS}`, () => {
     await settle(300);
     expect(accelerometerListeners()).toBe(whileOpen);
     if (Platform.OS === 'android') {
-      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      fireEvent(screen.getByRole('button', { name: 'Review App' }), 'requestClose');
     } else {
       fireEvent.press(screen.getAllByRole('button', { name: 'Close Settings' })[0]!);
       await settle(300);
