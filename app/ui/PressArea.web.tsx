@@ -55,11 +55,13 @@ function addFocusRingRule() {
 }
 addFocusRingRule();
 
-/** A button element that takes the toolkit's style props. */
+/** A button element that takes the toolkit's style props. Its start and end (a padding at the
+ * start of a row) follow the page's direction, which the app sets for its language. */
 function Button(
   props: Record<string, unknown> & { ref: Ref<HTMLButtonElement>; children?: ReactNode },
 ) {
-  return unstable_createElement('button', props);
+  const writingDirection = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+  return unstable_createElement('button', props, { writingDirection });
 }
 
 export const PressArea: typeof Phones.PressArea = ({
