@@ -9,7 +9,8 @@ export interface ModalDialogProps {
   label: string;
   /** Asked to close it: the back button, the escape gesture, the Escape key in a browser. */
   onRequestClose: () => void;
-  /** Where the screen reader's focus goes when it opens; without it, to its first element. */
+  /** The control that takes the focus when it opens (in a browser also a view, whose first
+   * control takes it); without it, the dialog's first control. */
   initialFocus?: RefObject<View | null>;
   children: ReactNode;
 }
@@ -45,7 +46,7 @@ export function ModalDialog({ label, onRequestClose, initialFocus, children }: M
         style={StyleSheet.absoluteFill}
         accessibilityViewIsModal
         onAccessibilityEscape={onRequestClose}
-        // Phones read no name of a layer; the label names the layer for tests and tools.
+        // Phones read no name of a layer; tests find it by its name here.
         testID={`dialog: ${label}`}
       >
         {children}
