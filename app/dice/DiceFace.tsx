@@ -51,11 +51,10 @@ function DiceFaceView({ Value, Size, numberColor, numberDisplay }: DiceFaceProps
     <View
       style={[styles.diceValueContainer, { width: side, height: side }]}
       accessible
-      // A picture of the face, read by its value whether pips or digits are drawn.
+      // A picture of the face, read by its value whether pips or digits are drawn (a browser's
+      // screen reader reads a named element only with a role).
       accessibilityRole="image"
       accessibilityLabel={translate('dicevalue', [Value])}
-      // A browser's screen reader reads a named element only with a role: the face is a picture.
-      role={Platform.OS === 'web' ? 'img' : undefined}
     >
       {cells ? (
         <Pips cells={cells} side={side} color={color} opacity={opacity} />
