@@ -145,7 +145,8 @@ export function DiceScreen() {
           {!currentlyRolling && record.showTotal && <Total />}
           {!record.diceLockingOn && (
             <View
-              style={styles.tapArea}
+              // A mouse over dice that a press would roll shows the hand.
+              style={[styles.tapArea, record.tapToRoll && styles.rollsOnPress]}
               testID="tapArea"
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
@@ -182,5 +183,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+  },
+  rollsOnPress: {
+    cursor: 'pointer',
   },
 });

@@ -19,6 +19,7 @@ const ROLL_DELAY_MS = 5;
 const DISABLED_OPACITY = 0.3;
 const PRESSED_OPACITY = 0.6;
 const DISC_OPACITY = 0.4;
+const HOVER_SCALE = 1.08;
 
 interface BarButtonProps {
   label: string;
@@ -43,9 +44,12 @@ function BarButton({ label, icons, disabledLook, onPress, onPressIn }: BarButton
       role="button"
       label={label}
       disabledLook={disabledLook}
-      style={({ pressed }) => [
+      style={({ pressed, hovered }) => [
         styles.button,
         { opacity: disabledLook ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1 },
+        // Under a mouse a button that does something grows a little; one shown as disabled
+        // shows no hand.
+        disabledLook ? styles.inert : hovered && styles.hovered,
       ]}
     >
       <View style={[styles.disc, { backgroundColor: dark ? '#FFF' : '#000' }]} />
@@ -154,6 +158,12 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     padding: 5,
+  },
+  hovered: {
+    transform: [{ scale: HOVER_SCALE }],
+  },
+  inert: {
+    cursor: 'auto',
   },
   disc: {
     width: 50,

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import type { NumberColour, NumberDisplay } from '../record/settingsRecord';
+import { FitText } from '../ui/FitText';
 import { Pips } from './Pips';
 
 /** A plain sans-serif; phones take one family name, browsers a list. */
@@ -59,14 +60,13 @@ function DiceFaceView({ Value, Size, numberColor, numberDisplay }: DiceFaceProps
       {cells ? (
         <Pips cells={cells} side={side} color={color} opacity={opacity} />
       ) : (
-        <Text
+        <FitText
           style={[styles.number, { fontSize: 0.52 * side || 1, color, opacity }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+          fitWidth={side}
           allowFontScaling={false}
         >
-          {Value}
-        </Text>
+          {String(Value)}
+        </FitText>
       )}
     </View>
   );

@@ -1,6 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '../ui/FitText';
 import { FACE_FONT } from './DiceFace';
+
+const INDICATOR_WIDTH = 300;
+const INDICATOR_HEIGHT = 100;
 
 /** The word on the dark panel while dice without animation are rolling; the same in every
  * language. */
@@ -9,14 +13,13 @@ export function RollingIndicator() {
     <View style={styles.rollingIndicatorContainer} pointerEvents="none">
       <View style={styles.rollingIndicatorBackground} />
       <View style={styles.rollingIndicatorTextBox}>
-        <Text
+        <FitText
           style={styles.rollingIndicatorText}
-          numberOfLines={1}
-          adjustsFontSizeToFit
+          fitWidth={INDICATOR_WIDTH}
           allowFontScaling={false}
         >
           Rolling
-        </Text>
+        </FitText>
       </View>
     </View>
   );
@@ -25,8 +28,8 @@ export function RollingIndicator() {
 const styles = StyleSheet.create({
   rollingIndicatorContainer: {
     position: 'absolute',
-    width: 300,
-    height: 100,
+    width: INDICATOR_WIDTH,
+    height: INDICATOR_HEIGHT,
   },
   rollingIndicatorBackground: {
     ...StyleSheet.absoluteFill,

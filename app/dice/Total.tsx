@@ -6,6 +6,7 @@ import { totalPrefersLightPanel } from '../ui/contrast';
 import { totalText } from '../i18n/totalText';
 import { translate } from '../i18n/translate';
 import { useSetting } from '../record/StoreContext';
+import { FitText } from '../ui/FitText';
 import { Motion } from '../ui/motion';
 import { useScreenMargins } from '../ui/screenMargins';
 import { FACE_FONT } from './DiceFace';
@@ -14,6 +15,8 @@ import { useScreenFrame } from './screenFrame';
 import { gridMargins } from './tileLayout';
 
 const FADE_MS = 300;
+/** The panel is at most this share of the window's width; the text shrinks to fit it. */
+const MAX_WIDTH_SHARE = 0.9;
 
 /** The sum of the dice, faded in whenever it appears. */
 export function Total() {
@@ -33,6 +36,7 @@ export function Total() {
   }, [opacity]);
 
   const margins = gridMargins(screenMargins, frame.height);
+  const maxWidth = MAX_WIDTH_SHARE * window.width;
   const lightPanel = totalPrefersLightPanel(numberColor, backgroundColor, darkScheme);
   const sum = totalOf(rollSequences, numberOfDice);
 
@@ -42,21 +46,20 @@ export function Total() {
       style={[
         styles.totalTextContainer,
         {
-          maxWidth: 0.9 * window.width,
+          maxWidth,
           backgroundColor: lightPanel ? 'rgba(255,255,255,0.4)' : 'rgba(0,0,0,0.4)',
           opacity,
           transform: [{ translateY: totalOffset(numberOfDice, margins) }],
         },
       ]}
     >
-      <Motion.Text
+      <FitText
         style={[styles.totalText, { color: lightPanel ? '#000' : '#FFF' }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
+        fitWidth={maxWidth}
         allowFontScaling={false}
       >
         {totalText(translate, sum)}
-      </Motion.Text>
+      </FitText>
     </Motion.View>
   );
 }

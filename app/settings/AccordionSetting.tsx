@@ -117,9 +117,12 @@ export function AccordionSetting({
         role="button"
         label={settingTitle}
         expanded={expanded}
-        style={[
+        style={({ hovered }) => [
           styles.header,
-          { backgroundColor: colours.background, borderBottomColor: colours.separator },
+          {
+            backgroundColor: hovered ? colours.hoverBackground : colours.background,
+            borderBottomColor: colours.separator,
+          },
           !last && styles.headerSeparator,
         ]}
       >

@@ -37,7 +37,10 @@ export function ButtonSetting({
       onPress={isReview ? review : undefined}
       role="button"
       label={settingTitle}
-      style={[styles.row, rowBoxStyle({ position, bottomPadding, inAccordion }, dark)]}
+      style={({ hovered }) => [
+        styles.row,
+        rowBoxStyle({ position, bottomPadding, inAccordion }, dark, hovered),
+      ]}
     >
       {isReview && <Icon source={IMAGES.review} style={styles.icon} />}
       <Text numberOfLines={1} style={[styles.title, { color: rowColours(dark).text }]}>

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { focusOn, measureInWindow, ModalDialog } from '../ui/ModalDialog';
-import { PressArea } from '../ui/PressArea';
+import { PressArea, type PressAreaProps } from '../ui/PressArea';
 import { LIST_ROW_HEIGHT, listPlacement, type ListPlacement } from './dropdownLogic';
 import { listMove } from './keyboardMoves';
 
@@ -24,10 +24,10 @@ export interface DropdownListProps {
   selectedIndex: number;
   /** The face's content, drawn in `faceStyle`. */
   renderButton: () => ReactNode;
-  faceStyle: StyleProp<ViewStyle>;
+  faceStyle: PressAreaProps['style'];
   /** One entry's content, drawn in `itemStyle`. */
   renderItem: (entry: string, index: number, selected: boolean) => ReactNode;
-  itemStyle: StyleProp<ViewStyle>;
+  itemStyle: PressAreaProps['style'];
   /** The open list's corners and background. */
   listStyle: StyleProp<ViewStyle>;
   /** The list opened. */

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   ScrollView,
   StyleSheet,
   useColorScheme,
@@ -39,6 +40,9 @@ const GRADIENT_DARK = [
 ] as const;
 const GRADIENT_LIGHT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.3)'] as const;
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+/** Browsers: on a wide window (a desktop's) the sheet keeps to one column of rows a reader's eye
+ * can cross, centred, rather than stretching each title and its value a screen apart. */
+const SHEET_MAX_WIDTH = Platform.OS === 'web' ? 640 : undefined;
 
 export interface SettingsDialogProps {
   toggleSettings: () => void;
@@ -52,6 +56,8 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
   const window = useWindowDimensions();
   const screenHeight = window.height;
   const bottomPadding = useScreenMargins().bottom;
+  // Beside a sheet narrower than the window, a press closes it as one above it does.
+  const narrowSheet = SHEET_MAX_WIDTH !== undefined && window.width > SHEET_MAX_WIDTH;
 
   const [higherOverlayVisible, setHigherOverlayVisible] = useState(false);
 
@@ -119,7 +125,7 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
         <PressArea
           style={[
             styles.overlayDismissButton,
-            { height: dismissAreaHeight(screenHeight, maxHeight) },
+            { height: narrowSheet ? screenHeight : dismissAreaHeight(screenHeight, maxHeight) },
           ]}
           onPress={slideSettingsOut}
           role="button"
@@ -130,6 +136,7 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
           style={[
             styles.settingsDialog,
             { maxHeight, backgroundColor: dark ? SHEET_DARK : SHEET_LIGHT },
+            narrowSheet && { width: SHEET_MAX_WIDTH, left: (window.width - SHEET_MAX_WIDTH) / 2 },
             { transform: [{ translateY }] },
           ]}
         >

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { endTextAlign, startTextAlign } from '../i18n/direction';
 import { multiPalette } from '../ui/colours';
+import { FitText } from '../ui/FitText';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { isDiceRange, type SetDiceSettingsObject } from '../record/settingsRecord';
@@ -110,22 +111,15 @@ export function SettingsItem({
   const renderButton = () => (
     <>
       {settingId === 'numberOfDice' && <Icon source={IMAGES.numberOfDice} style={styles.icon} />}
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={MIN_FONT_SCALE}
-        style={[textStyle, styles.title]}
-      >
+      <FitText minimumFontScale={MIN_FONT_SCALE} style={[textStyle, styles.title]}>
         {settingTitle}
-      </Text>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      </FitText>
+      <FitText
         minimumFontScale={MIN_FONT_SCALE}
         style={[textStyle, styles.value, { textAlign: endTextAlign }]}
       >
-        {selectedIndex >= 0 ? settingDisplayValues[selectedIndex] : ''}
-      </Text>
+        {selectedIndex >= 0 ? (settingDisplayValues[selectedIndex] ?? '') : ''}
+      </FitText>
     </>
   );
 
@@ -153,15 +147,18 @@ export function SettingsItem({
         entries={settingDisplayValues}
         selectedIndex={selectedIndex}
         renderButton={renderButton}
-        faceStyle={[
+        faceStyle={({ hovered }) => [
           styles.face,
-          rowBoxStyle({ position, bottomPadding, inAccordion }, dark),
+          rowBoxStyle({ position, bottomPadding, inAccordion }, dark, hovered),
           position === 0 && !inAccordion && styles.firstFace,
         ]}
         renderItem={renderItem}
-        itemStyle={[
+        itemStyle={({ hovered }) => [
           styles.item,
-          { backgroundColor: colours.background, borderBottomColor: colours.separator },
+          {
+            backgroundColor: hovered ? colours.hoverBackground : colours.background,
+            borderBottomColor: colours.separator,
+          },
         ]}
         listStyle={{ borderRadius: LIST_RADIUS, backgroundColor: colours.background }}
         onFocus={() => setHigherOverlayVisible(true)}

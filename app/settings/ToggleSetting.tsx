@@ -86,7 +86,12 @@ export function ToggleSetting({
       checked={switchOn}
       disabledLook={blocked}
       description={blocked ? helpText : undefined}
-      style={[styles.row, rowBoxStyle({ position, bottomPadding, inAccordion }, dark)]}
+      style={({ hovered }) => [
+        styles.row,
+        rowBoxStyle({ position, bottomPadding, inAccordion }, dark, hovered && !blocked),
+        // A blocked row takes no press: no hand over it.
+        blocked && styles.inert,
+      ]}
     >
       {icon !== undefined && <Icon source={icon} style={styles.icon} />}
       <View style={styles.titles}>
@@ -105,6 +110,9 @@ export function ToggleSetting({
 }
 
 const styles = StyleSheet.create({
+  inert: {
+    cursor: 'auto',
+  },
   row: {
     height: ROW_HEIGHT,
     padding: ROW_PADDING,

@@ -12,12 +12,15 @@ export const SEPARATOR_WIDTH = 1;
 export const ROW_COLOURS = {
   dark: {
     background: '#2d2d2d',
+    /** Under a mouse pointer (desktop browsers, a tablet's pointer). */
+    hoverBackground: '#3a3a3c',
     groupBackground: '#3d3d3d',
     separator: '#4d4d4d',
     text: '#FFF',
   },
   light: {
     background: '#FFF',
+    hoverBackground: '#ebebf0',
     groupBackground: '#f9f9f9',
     separator: '#f3f2f8',
     text: '#000',
@@ -53,10 +56,12 @@ export interface RowBoxStyle {
   backgroundColor: string;
 }
 
-/** Corners, bottom margin, separator and background of a row by where it sits. */
+/** Corners, bottom margin, separator and background of a row by where it sits, and whether a
+ * pointer rests on it. */
 export function rowBoxStyle(
   { position, bottomPadding, inAccordion }: RowPlacement,
   dark: boolean,
+  hovered = false,
 ): RowBoxStyle {
   const colours = rowColours(dark);
   const first = !inAccordion && position === 0;
@@ -71,6 +76,10 @@ export function rowBoxStyle(
     marginBottom: last ? (bottomPadding ?? 0) : 0,
     borderBottomWidth: last ? 0 : SEPARATOR_WIDTH,
     borderBottomColor: colours.separator,
-    backgroundColor: inAccordion ? colours.groupBackground : colours.background,
+    backgroundColor: hovered
+      ? colours.hoverBackground
+      : inAccordion
+        ? colours.groupBackground
+        : colours.background,
   };
 }

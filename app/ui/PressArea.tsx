@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useHover } from './hover';
+
 /** What a screen reader calls the control: a button, an on/off switch, or an entry of a list. */
 export type PressRole = 'button' | 'switch' | 'option';
 
@@ -23,6 +25,12 @@ export type GestureHandlers = Pick<
   | 'onPointerUp'
   | 'onPointerCancel'
 >;
+
+export interface PressState {
+  pressed: boolean;
+  /** A mouse pointer rests on it (desktop browsers, a tablet's pointer); touches never hover. */
+  hovered: boolean;
+}
 
 export interface PressAreaProps {
   onPress?: () => void;
@@ -50,7 +58,7 @@ export interface PressAreaProps {
   onKey?: (key: string) => boolean;
   gestures?: GestureHandlers;
   ref?: Ref<View>;
-  style: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
+  style: StyleProp<ViewStyle> | ((state: PressState) => StyleProp<ViewStyle>);
   children?: ReactNode;
 }
 
@@ -70,11 +78,13 @@ export function PressArea({
   style,
   children,
 }: PressAreaProps): ReactElement {
+  const { hovered, hoverHandlers } = useHover();
   return (
     <Pressable
       ref={ref}
       onPress={onPress}
       onPressIn={onPressIn}
+      {...hoverHandlers}
       // Phones have no list-entry role: an entry is a button that says whether it is selected.
       accessibilityRole={role === 'option' ? 'button' : role}
       accessibilityLabel={label}
@@ -86,7 +96,7 @@ export function PressArea({
         disabled: disabledLook,
       }}
       {...gestures}
-      style={style}
+      style={typeof style === 'function' ? ({ pressed }) => style({ pressed, hovered }) : style}
     >
       {children}
     </Pressable>

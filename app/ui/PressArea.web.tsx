@@ -83,6 +83,7 @@ export const PressArea: typeof Phones.PressArea = ({
   children,
 }) => {
   const [pressed, setPressed] = useState(false);
+  const [hovered, setHovered] = useState(false);
   const element = useRef<HTMLButtonElement | null>(null);
   // The toolkit's views are elements in a browser, so the owner's ref takes the element.
   useImperativeHandle(ref, () => element.current as unknown as View, []);
@@ -125,12 +126,16 @@ export const PressArea: typeof Phones.PressArea = ({
         release();
         pointer.onPointerUp?.(event);
       }}
-      onPointerLeave={release}
+      onPointerEnter={(event: { pointerType: string }) => setHovered(event.pointerType === 'mouse')}
+      onPointerLeave={() => {
+        release();
+        setHovered(false);
+      }}
       onPointerCancel={(event: never) => {
         release();
         pointer.onPointerCancel?.(event);
       }}
-      style={[RESET, typeof style === 'function' ? style({ pressed }) : style]}
+      style={[RESET, typeof style === 'function' ? style({ pressed, hovered }) : style]}
     >
       {children}
       {description !== undefined && (

@@ -5,6 +5,7 @@
 // as touch) is said where it applies.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
+import { createServer, type AddressInfo } from 'node:net';
 
 import { launch, type CDPSession, type Page } from 'puppeteer-core';
 import { Builder, Key, Origin, type WebDriver } from 'selenium-webdriver';
@@ -81,13 +82,15 @@ export function launchEngine(engine: EngineName): Promise<EngineBrowser> {
   }
 }
 
-/** One browser (or session) per colour scheme, each started when a test first asks for it. */
-function perScheme<T>(start: (scheme: ColorScheme) => Promise<T>) {
-  const started = new Map<ColorScheme, Promise<T>>();
+/** One browser (or session) per kind (a colour scheme, a zoom), each started when a test first
+ * asks for it. */
+function perKind<K, T>(start: (kind: K) => Promise<T>) {
+  const started = new Map<string, Promise<T>>();
   return {
-    get(scheme: ColorScheme): Promise<T> {
-      let value = started.get(scheme);
-      if (!value) started.set(scheme, (value = start(scheme)));
+    get(kind: K): Promise<T> {
+      const key = JSON.stringify(kind);
+      let value = started.get(key);
+      if (!value) started.set(key, (value = start(kind)));
       return value;
     },
     started: () => [...started.values()],
@@ -191,7 +194,7 @@ async function launchChromium(): Promise<EngineBrowser> {
 async function launchFirefox(): Promise<EngineBrowser> {
   const executablePath = required(findFirefox(), 'Firefox ESR');
   // The colour scheme is a preference of the whole browser: one browser per scheme.
-  const browsers = perScheme((scheme) =>
+  const browsers = perKind((scheme: ColorScheme) =>
     launch({
       browser: 'firefox',
       executablePath,
@@ -247,38 +250,85 @@ function startXvfb(screen: string): Promise<{ display: string; process: ChildPro
   });
 }
 
-function startDriver(display: string): Promise<{ url: string; process: ChildProcess }> {
-  const port = 20000 + Math.floor(Math.random() * 20000);
+/** A port no one listens on now, from the system. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startDriver(
+  display: string,
+  env: Record<string, string>,
+): Promise<{ url: string; process: ChildProcess }> {
+  // Another program may take the port between the probe and the driver's start: try anew.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startDriverOnce(display, env);
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+async function startDriverOnce(
+  display: string,
+  env: Record<string, string>,
+): Promise<{ url: string; process: ChildProcess }> {
+  const port = await freePort();
   // Bound to the loopback address: by itself the driver picks one reachable from outside.
   const driver = spawn(
     required(findWebKitDriver(), 'WebKitWebDriver'),
     ['--host=127.0.0.1', `--port=${port}`],
-    { stdio: 'ignore', env: { ...process.env, DISPLAY: display } },
+    { stdio: 'ignore', env: { ...process.env, ...env, DISPLAY: display } },
   );
   const url = `http://127.0.0.1:${port}`;
-  return new Promise((resolve, reject) => {
-    driver.on('exit', (code) => reject(new Error(`WebKitWebDriver ended (${code})`)));
-    const poll = async (tries: number) => {
-      try {
-        await fetch(`${url}/status`);
-        resolve({ url, process: driver });
-      } catch {
-        if (tries === 0) reject(new Error('WebKitWebDriver did not answer'));
-        else setTimeout(() => poll(tries - 1), 100);
-      }
-    };
-    void poll(50);
-  });
+  let ended: number | null | undefined;
+  driver.on('exit', (code) => (ended = code));
+  for (let tries = 0; tries < 50; tries++) {
+    if (ended !== undefined) throw new Error(`WebKitWebDriver ended (${ended}) on port ${port}`);
+    try {
+      await fetch(`${url}/status`);
+      return { url, process: driver };
+    } catch {
+      await new Promise((wait) => setTimeout(wait, 100));
+    }
+  }
+  driver.kill();
+  throw new Error('WebKitWebDriver did not answer');
 }
 
 // MiniBrowser cannot be narrower than its toolbar, and its window includes that toolbar.
 const MINIBROWSER_MIN_WIDTH = 447;
+
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+
+/** A page narrower than MiniBrowser's narrowest window is shown zoomed in a window wide enough:
+ * as many CSS pixels across and down as asked for, in whole screen pixels both ways. */
+function zoomFor(width: number, height: number): number {
+  if (width >= MINIBROWSER_MIN_WIDTH) return 1;
+  const step = width / gcd(width, height);
+  return (Math.ceil(MINIBROWSER_MIN_WIDTH / step) * step) / width;
+}
 // The X screen every WebKit window lies on: larger than every window the tests open.
 const XVFB_SCREEN = '2560x1600x24';
 
 class WebKitPage implements EnginePage {
   readonly engine = 'webkit';
-  constructor(private readonly driver: WebDriver) {}
+  /** The driver places pointers in screen pixels, which a zoomed page has more of per CSS pixel. */
+  constructor(
+    private readonly driver: WebDriver,
+    private readonly zoom: number,
+  ) {}
+
+  private at(x: number, y: number) {
+    return { x: Math.round(x * this.zoom), y: Math.round(y * this.zoom) };
+  }
 
   async goto(url: string) {
     await this.driver.get(url);
@@ -310,7 +360,7 @@ class WebKitPage implements EnginePage {
     await actions
       .insert(
         finger,
-        steps.move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT, duration: 0 }),
+        steps.move({ ...this.at(x, y), origin: Origin.VIEWPORT, duration: 0 }),
         steps.press(),
         steps.release(),
       )
@@ -320,7 +370,7 @@ class WebKitPage implements EnginePage {
   async click(x: number, y: number) {
     await this.driver
       .actions({ async: true })
-      .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT, duration: 0 })
+      .move({ ...this.at(x, y), origin: Origin.VIEWPORT, duration: 0 })
       .click()
       .perform();
   }
@@ -328,7 +378,7 @@ class WebKitPage implements EnginePage {
   async hover(x: number, y: number) {
     await this.driver
       .actions({ async: true })
-      .move({ x: Math.round(x), y: Math.round(y), origin: Origin.VIEWPORT, duration: 0 })
+      .move({ ...this.at(x, y), origin: Origin.VIEWPORT, duration: 0 })
       .perform();
   }
 
@@ -358,10 +408,11 @@ async function launchWebKit(): Promise<EngineBrowser> {
   const stop = () => children.forEach((child) => child.kill());
   process.once('exit', stop);
 
-  // The colour scheme is an option of MiniBrowser's start: one session per scheme, each with a
-  // driver of its own. A session serves one page at a time; a worker's tests run in turn.
-  const sessions = perScheme((scheme) =>
-    startDriver(xvfb.display).then(({ url, process: driver }) => {
+  // The colour scheme is an option of MiniBrowser's start, and so is the page's zoom (through
+  // GTK's text scale): one session per scheme and zoom, each with a driver of its own. A session
+  // serves one page at a time; a worker's tests run in turn.
+  const sessions = perKind(({ scheme, zoom }: { scheme: ColorScheme; zoom: number }) =>
+    startDriver(xvfb.display, { GDK_DPI_SCALE: String(zoom) }).then(({ url, process: driver }) => {
       children.push(driver);
       return new Builder()
         .usingServer(url)
@@ -375,23 +426,25 @@ async function launchWebKit(): Promise<EngineBrowser> {
         .build();
     }),
   );
-  await sessions.get('light');
+  await sessions.get({ scheme: 'light', zoom: 1 });
 
   return {
     engine: 'webkit',
     async newPage(setup) {
-      const driver = await sessions.get(setup.colorScheme);
+      const zoom = zoomFor(setup.width, setup.height);
+      const driver = await sessions.get({ scheme: setup.colorScheme, zoom });
       const window = driver.manage().window();
-      await window.setRect({ x: 0, y: 0, width: setup.width, height: setup.height + 100 });
-      // The window's size includes MiniBrowser's toolbar: measure it, then size the page.
-      const [outer, inner] = await driver.executeScript<[number, number]>(
-        'return [outerHeight, innerHeight]',
+      await window.setRect({ x: 0, y: 0, width: MINIBROWSER_MIN_WIDTH, height: 400 });
+      // The window's size includes MiniBrowser's toolbar, in screen pixels; the page's is in CSS
+      // pixels: measure the toolbar, then size the window for the page.
+      const [outerHeight, pageHeight] = await driver.executeScript<[number, number]>(
+        'return [outerHeight, visualViewport.height]',
       );
       await window.setRect({
-        width: Math.max(setup.width, MINIBROWSER_MIN_WIDTH),
-        height: setup.height + outer - inner,
+        width: Math.round(Math.max(setup.width * zoom, MINIBROWSER_MIN_WIDTH)),
+        height: Math.round(setup.height * zoom + outerHeight - pageHeight * zoom),
       });
-      return new WebKitPage(driver);
+      return new WebKitPage(driver, zoom);
     },
     async close() {
       for (const session of sessions.started()) await (await session).quit().catch(() => {});

@@ -16,6 +16,9 @@ import {
 
 export { expect };
 
+/** How often the tests look again while they wait for the page. */
+const POLL = [50];
+
 /** A phone browser: its address and system bars take 180 px of the screen's height. */
 export const PHONE_BROWSER: WindowSetup = {
   width: 390,
@@ -79,9 +82,7 @@ export class App {
     await expect
       .poll(
         () => this.page.evaluate(() => document.querySelectorAll('button[aria-label]').length),
-        {
-          timeout: 15_000,
-        },
+        { timeout: 15_000, intervals: POLL },
       )
       .toBeGreaterThanOrEqual(4);
   }
@@ -111,12 +112,27 @@ export class App {
     return this.find(query, false);
   }
 
+  /** Waits until the element is on the page and drawn; returns where it lies. */
+  async seen(query: Query): Promise<Box> {
+    let found: Box | null = null;
+    await expect
+      .poll(async () => (found = await this.box(query)), {
+        message: JSON.stringify(query),
+        intervals: POLL,
+      })
+      .not.toBeNull();
+    return found!;
+  }
+
   /** Where to press the element: scrolled into view within its list, as a user would, and
    * only once a press on its middle would reach it (not while it slides or lies under a veil). */
   async centreOf(query: Query): Promise<{ x: number; y: number }> {
     let found: Box | null = null;
     await expect
-      .poll(async () => (found = await this.find(query, true)), { message: JSON.stringify(query) })
+      .poll(async () => (found = await this.find(query, true)), {
+        message: JSON.stringify(query),
+        intervals: POLL,
+      })
       .not.toBeNull();
     const { x, y, width, height } = found!;
     return { x: x + width / 2, y: y + height / 2 };
@@ -176,7 +192,7 @@ export class App {
   }
 
   async waitForCount(dice: number) {
-    await expect.poll(async () => (await this.faces()).length).toBe(dice);
+    await expect.poll(async () => (await this.faces()).length, { intervals: POLL }).toBe(dice);
   }
 
   /** Lets the page run on for a while (an animation of known length). */
@@ -209,20 +225,23 @@ export class App {
   /** Waits until no roll runs: one face per die stored and shown, the bar back in full. */
   async waitForRest() {
     await expect
-      .poll(async () => {
-        const record = await this.storedRecord();
-        const settled = (record.rollSequences as number[][]).every((s) => s.length === 1);
-        const shown = (await this.faces()).length === record.numberOfDice;
-        const barShown = await this.page.evaluate(() => {
-          let opacity = 1;
-          const roll = document.querySelector('[aria-label="Roll Dice"]');
-          for (let el: Element | null = roll; el; el = el.parentElement) {
-            opacity *= Number(getComputedStyle(el).opacity);
-          }
-          return roll !== null && opacity === 1;
-        });
-        return settled && shown && barShown;
-      })
+      .poll(
+        async () => {
+          const record = await this.storedRecord();
+          const settled = (record.rollSequences as number[][]).every((s) => s.length === 1);
+          const shown = (await this.faces()).length === record.numberOfDice;
+          const barShown = await this.page.evaluate(() => {
+            let opacity = 1;
+            const roll = document.querySelector('[aria-label="Roll Dice"]');
+            for (let el: Element | null = roll; el; el = el.parentElement) {
+              opacity *= Number(getComputedStyle(el).opacity);
+            }
+            return roll !== null && opacity === 1;
+          });
+          return settled && shown && barShown;
+        },
+        { intervals: POLL },
+      )
       .toBe(true);
   }
 

@@ -70,7 +70,7 @@ test('the sheet: a group opens, a list choice is stored, a custom range is made 
   const app = await openPage();
   await app.open({ stored: storedWith({}) });
   await app.tapOn(button('Settings'));
-  await app.centreOf(button('Review App'));
+  await app.seen(button('Review App'));
   // The sheet slides up in 200 ms, a group opens in 300.
   await app.pause(300);
 
@@ -84,7 +84,7 @@ test('the sheet: a group opens, a list choice is stored, a custom range is made 
   await app.tapOn({ role: 'button', namePrefix: 'Dice Range ' });
   await app.tapOn({ name: 'Dice Range Custom (Tap to Edit)' });
   const cell = (value: number) => ({ role: 'switch', name: String(value) });
-  await app.centreOf(cell(50));
+  await app.seen(cell(50));
   for (const value of [7, 2, 12]) await app.tapOn(cell(value));
   expect(
     await app.page.evaluate(() =>
@@ -132,10 +132,10 @@ test('the total shows the sum of the faces, and the new sum after a roll', async
   await app.open({
     stored: storedWith({ numberOfDice: 3, rollSequences: [[6], [6], [1]], showTotal: true }),
   });
-  await app.centreOf({ name: 'Total: 13', css: '#root *' });
+  await app.seen({ name: 'Total: 13', css: '#root *' });
   const faces = await app.roll(() => app.page.tap(200, 250));
   const sum = faces.reduce((a, b) => a + b, 0);
-  await app.centreOf({ name: `Total: ${sum}`, css: '#root *' });
+  await app.seen({ name: `Total: ${sum}`, css: '#root *' });
 });
 
 test('a reload keeps the faces the dice show', async ({ openPage }) => {

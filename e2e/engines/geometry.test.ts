@@ -3,11 +3,20 @@
 import { test } from './fixtures';
 import { checkEveryCount, WINDOWS } from './geometry';
 
-for (const window of WINDOWS) {
+// E2E_BOTH_SCHEMES=1 runs every window in the other colour scheme as well, for screenshots of
+// both (test-results/engines/screens).
+const windows = process.env.E2E_BOTH_SCHEMES
+  ? WINDOWS.flatMap((w) => [
+      w,
+      { ...w, colorScheme: w.colorScheme === 'dark' ? 'light' : 'dark' } as const,
+    ])
+  : WINDOWS;
+
+for (const window of windows) {
   test(`${window.name} ${window.width}×${window.height} (${window.colorScheme}): tiles, bar, total and sheet`, async ({
     openPage,
   }) => {
     const app = await openPage(window);
-    await checkEveryCount(app, window.name, window.touch);
+    await checkEveryCount(app, `${window.name}-${window.colorScheme}`, window.touch);
   });
 }

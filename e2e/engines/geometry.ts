@@ -2,6 +2,7 @@
 // tiles tile the window, the bar stands on the window's bottom, the total sits on its row
 // boundary, the sheet is anchored to the window's bottom. In a browser the only insets are the
 // page's safe-area insets; the screen's size says nothing about the page.
+import { gridShape } from '../../app/dice/tileLayout';
 import { FACE, storedWith } from '../fixtures';
 import type { WindowSetup } from './engine';
 import { button, expect, type App, type Box, type Query } from './fixtures';
@@ -92,19 +93,6 @@ function measure(app: App): Promise<Measured> {
   }, FACE);
 }
 
-/** (p, q) per dice count: p columns and q rows in portrait, the other way round in landscape. */
-const GRID: [number, number][] = [
-  [1, 1],
-  [1, 2],
-  [1, 3],
-  [2, 2],
-  [1, 5],
-  [2, 3],
-  [1, 7],
-  [2, 4],
-  [3, 3],
-];
-
 /** Lengths agree within the layout's rounding (browsers lay out in 1/60 or 1/64 px). */
 function near(actual: number, expected: number, what: string, slack = 0.5) {
   expect(Math.abs(actual - expected), `${what}: ${actual} against ${expected}`).toBeLessThanOrEqual(
@@ -126,8 +114,8 @@ export async function checkScreen(app: App, dice: number) {
   const { W, H, T, B, B30, U } = margins(measured);
   const where = `${app.engine} ${W}×${H}, ${dice} dice`;
   const portrait = H > W;
-  const [p, q] = GRID[dice - 1]!;
-  const [columns, rows] = portrait ? [p, q] : [q, p];
+  // The grid's shape for the count is the tile layout's own table (checked on its own there).
+  const { columns, rows } = gridShape(dice, portrait);
   const w = portrait ? W / columns : (W - T - B) / columns;
   const h = U / rows;
 
@@ -193,6 +181,9 @@ export async function checkScreen(app: App, dice: number) {
   return measured;
 }
 
+/** A browser's sheet keeps to this width on a wider window, centred. */
+const SHEET_MAX_WIDTH = 640;
+
 /** Checks the open settings sheet: anchored to the window's bottom, half the window tall at
  * most 500, its last row ending the bottom margin above the window's bottom. */
 export async function checkSheet(app: App) {
@@ -224,8 +215,13 @@ export async function checkSheet(app: App) {
   });
   near(sheet.panel.y + sheet.panel.height, H, `${where} bottom`);
   near(sheet.panel.height, Math.min(H / 2, 500), `${where} height`);
-  near(sheet.panel.width, W, `${where} width`);
-  near(sheet.dismiss.height, 500 < H / 2 ? H - 500 : H / 2, `${where} dismiss area`);
+  // Full width, or on a wide window one column in the middle, with presses beside it closing
+  // it as well as above it.
+  const narrow = W > SHEET_MAX_WIDTH;
+  near(sheet.panel.width, Math.min(W, SHEET_MAX_WIDTH), `${where} width`);
+  near(sheet.panel.x, (W - sheet.panel.width) / 2, `${where} left edge`);
+  const dismiss = narrow ? H : 500 < H / 2 ? H - 500 : H / 2;
+  near(sheet.dismiss.height, dismiss, `${where} dismiss area`);
   const gap = sheet.panel.y + sheet.panel.height - (sheet.lastRow.y + sheet.lastRow.height);
   if (sheet.overflows) near(gap, B, `${where}: space below the last row`, 1);
   else expect(gap, `${where}: space below the last row`).toBeGreaterThanOrEqual(B - 1);
@@ -298,7 +294,7 @@ export async function checkEveryCount(app: App, name: string, touch: boolean) {
     if (dice === 4) await app.screenshot(name);
   }
   await press(button('Settings'));
-  await app.centreOf(button('Review App'));
+  await app.seen(button('Review App'));
   await app.pause(300);
   await checkSheet(app);
   await app.screenshot(`${name}-sheet`);

@@ -13,8 +13,8 @@ export default defineConfig<object, EngineOptions>({
   outputDir: '../../test-results/engines',
   timeout: 60_000,
   expect: { timeout: 5_000 },
-  // One worker per engine and file; the tests of a file run in turn in one browser.
-  fullyParallel: false,
+  // Any test on any worker; a worker keeps its engine's browser for every test it runs.
+  fullyParallel: true,
   workers: 6,
   retries: 0,
   reporter: [['list']],
