@@ -158,6 +158,8 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     padding: 5,
+    // The keyboard's focus ring follows the disc.
+    borderRadius: 30,
   },
   hovered: {
     transform: [{ scale: HOVER_SCALE }],

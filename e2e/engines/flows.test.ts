@@ -145,3 +145,51 @@ test('a reload keeps the faces the dice show', async ({ openPage }) => {
   await app.reload();
   await expect.poll(() => app.faces()).toEqual(rolled);
 });
+
+test('on a desktop a hovering mouse marks what a press would do, and the hand shows there', async ({
+  openPage,
+}) => {
+  const app = await openPage({
+    width: 1280,
+    height: 720,
+    screen: { width: 1920, height: 1080 },
+    touch: false,
+  });
+  await app.open({ stored: storedWith({}) });
+  const look = (label: string) =>
+    app.page.evaluate((name) => {
+      const el = document.querySelector(`[aria-label="${name}"]`)!;
+      const style = getComputedStyle(el);
+      return {
+        cursor: style.cursor,
+        transform: style.transform,
+        background: style.backgroundColor,
+      };
+    }, label);
+  // The dice roll on a press; of the bar, the remove button does nothing with one die.
+  expect(
+    await app.page.evaluate(
+      () => getComputedStyle(document.querySelector('[data-testid="tapArea"]')!).cursor,
+    ),
+  ).toBe('pointer');
+  expect((await look('Add Dice')).cursor).toBe('pointer');
+  expect((await look('Remove Dice')).cursor).toBe('auto');
+
+  const resting = await look('Add Dice');
+  const add = await app.centreOf(button('Add Dice'));
+  await app.page.hover(add.x, add.y);
+  await expect.poll(async () => (await look('Add Dice')).transform).not.toBe(resting.transform);
+  const remove = await app.centreOf(button('Remove Dice'));
+  await app.page.hover(remove.x, remove.y);
+  await expect.poll(async () => (await look('Add Dice')).transform).toBe(resting.transform);
+  expect((await look('Remove Dice')).transform).toBe(resting.transform);
+
+  await app.clickOn(button('Settings'));
+  await app.seen(button('Review App'));
+  await app.pause(300);
+  const row = await look('Rolling');
+  const header = await app.centreOf(button('Rolling'));
+  await app.page.hover(header.x, header.y);
+  await expect.poll(async () => (await look('Rolling')).background).not.toBe(row.background);
+  expect((await look('Rolling')).cursor).toBe('pointer');
+});
