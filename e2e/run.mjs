@@ -50,15 +50,18 @@ async function runSuite(title, configArgs, serverOptions) {
   return code;
 }
 
-let failed = 0;
+// Both suites run, whatever the first gives; the run fails if either does.
+const codes = [];
 if (only === undefined || only === 'chromium') {
-  failed ||= await runSuite('Browser tests (Chromium)', [], {});
+  codes.push(await runSuite('Browser tests (Chromium)', [], {}));
 }
 if (only === undefined || only === 'engines') {
-  failed ||= await runSuite(
-    'Cross-engine tests (Chromium, Firefox, WebKit)',
-    ['--config', 'e2e/engines/playwright.config.ts'],
-    { headScript: HARNESS },
+  codes.push(
+    await runSuite(
+      'Cross-engine tests (Chromium, Firefox, WebKit)',
+      ['--config', 'e2e/engines/playwright.config.ts'],
+      { headScript: HARNESS },
+    ),
   );
 }
-process.exit(failed);
+process.exit(codes.find((code) => code !== 0) ?? 0);
