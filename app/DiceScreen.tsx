@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   AppState,
   BackHandler,
@@ -35,6 +42,7 @@ import { prepareForDrawing } from './roll/rollEngine';
 import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
 import { hideLaunchScreen, requestReview } from './ui/appServices';
 import { prefersDarkForeground } from './ui/contrast';
+import { removeFirstScreen } from './ui/firstScreen';
 import { mainLandmarkProps, PageHeading } from './ui/landmarks';
 import { SystemBars } from './ui/systemBars';
 
@@ -76,6 +84,9 @@ export function DiceScreen() {
 
   const toggleSettings = useCallback(() => setSettingsOpen((open) => !open), []);
   const allDiceLocked = everyDieLocked(record);
+
+  // The screen drawn takes over from the page's own bar in the same frame.
+  useLayoutEffect(removeFirstScreen, []);
 
   // The first display: the review timer, the launch screen, the stored record (read before the
   // first write, so it delivers what the last run stored), then the back button.

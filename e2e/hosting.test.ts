@@ -1,9 +1,11 @@
 // The web build as a host sends it: each file compressed as the browser asks and cached by its
 // name, the page only for navigations and a 404 for an unknown file, a policy that runs only the
-// app's own files, a first screen whose glyphs the page asks for before its script runs, and a
-// maskable icon for phones that cut icons to their own shape.
+// app's own files, a first screen whose glyphs the page asks for and draws before its script
+// runs, and a maskable icon for phones that cut icons to their own shape.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, touchScreen, waitForRest } from './fixtures';
 
@@ -228,6 +230,49 @@ test.describe('before its script runs', () => {
     await expect(page.locator('body')).toHaveCSS('background-color', colour);
     await expect(page.locator('html')).toHaveCSS('background-color', colour);
   });
+});
+
+/** Where the page's glyphs are, and which files they show. */
+function glyphBoxes(page: Page) {
+  return page.evaluate(() =>
+    [...document.images].map((image) => {
+      const { x, y, width, height } = image.getBoundingClientRect();
+      return { x, y, width, height, file: new URL(image.currentSrc).pathname };
+    }),
+  );
+}
+
+test('the page draws the bar itself before its script runs, where the app then draws it', async ({
+  browser,
+}) => {
+  // A phone, a tablet and a desktop window, whose screens are larger than their pages.
+  const windows = [
+    { width: 360, height: 640, colorScheme: 'light' },
+    { width: 820, height: 1180, colorScheme: 'dark' },
+    { width: 1280, height: 720, colorScheme: 'light' },
+  ] as const;
+  for (const { width, height, colorScheme } of windows) {
+    const size = { viewport: { width, height }, screen: { width, height: height + 120 } };
+    const before = await browser.newContext({ ...size, colorScheme, javaScriptEnabled: false });
+    const page = await before.newPage();
+    await page.goto('/');
+    await expect(page.locator('#first-screen')).toHaveAttribute('aria-hidden', 'true');
+    await expect
+      .poll(() => page.evaluate(() => [...document.images].every((i) => i.complete)))
+      .toBe(true);
+    const ownBar = await glyphBoxes(page);
+    await before.close();
+
+    const after = await browser.newContext({ ...size, colorScheme });
+    const app = await after.newPage();
+    await openApp(app);
+    await expect(app.locator('#first-screen')).toHaveCount(0);
+    const drawn = await glyphBoxes(app);
+    await after.close();
+
+    expect(ownBar).toHaveLength(4);
+    expect(ownBar, `${width} × ${height}`).toEqual(drawn);
+  }
 });
 
 test("the maskable icon keeps the die inside the phones' safe circle, on the app's colour", async ({

@@ -1,8 +1,8 @@
 // Completes the exported web app in dist/ for hosting:
 // - the web app manifest with the app's icons (a maskable one for phones' shaped icons);
 // - the page: a Content-Security-Policy that runs only the app's own files, the page's
-//   background from its first paint, and the first screen's glyphs asked for before the script
-//   has run, so that they are in when the script draws the screen;
+//   background from its first paint, and the lower bar with its glyphs drawn by the page itself
+//   until the script draws the screen; the start script compiled as it streams in;
 // - a service worker that precaches the bundle, images and sounds, so that after one visit the
 //   app installs and starts without a network, registered from a file of its own;
 // - robots.txt, and a brotli and a gzip file beside every text file (scripts/webHosting.mjs).
@@ -28,6 +28,8 @@ const GLYPH_SETS = [
   { media: '(prefers-color-scheme: dark)', suffix: '-black' },
 ];
 const IMAGE_DIR = join(dist, 'assets', 'assets', 'img');
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const sha256 = (text) => createHash('sha256').update(text).digest('base64');
 const md5 = (text) => createHash('md5').update(text).digest('hex');
@@ -84,11 +86,48 @@ function exportedImage(name, files) {
   return `/${relative(dist, join(IMAGE_DIR, file))}`;
 }
 
+/** The densities of a glyph, as the app's image element offers them. */
+function glyphSet(url) {
+  const stem = url.slice(0, -'.png'.length);
+  return `${url} 1x, ${stem}@2x.png 2x, ${stem}@3x.png 3x`;
+}
+
 /** A preload of a glyph at the density the screen takes, as the app's image element asks. */
 function glyphPreload(url, media) {
-  const stem = url.slice(0, -'.png'.length);
-  const set = `${url} 1x, ${stem}@2x.png 2x, ${stem}@3x.png 3x`;
-  return `<link rel="preload" as="image" href="${url}" imagesrcset="${set}" media="${media}" fetchpriority="high">`;
+  return `<link rel="preload" as="image" href="${url}" imagesrcset="${glyphSet(url)}" media="${media}" fetchpriority="high">`;
+}
+
+// The lower bar as the app draws it for the default dice, in the page itself: the first paint
+// already shows the screen's frame and its glyphs, long before a slow phone has fetched and run
+// the script, which takes the bar over and removes this copy when it draws the dice. It cannot
+// be pressed and a screen reader skips it. Same geometry as the app's bar: 15 at either side,
+// 60 × 60 buttons spread apart, a 50 disc and the 36 glyph 12 in, 30 above the bottom (or the
+// bottom safe-area inset where that is larger); "remove" looks disabled, as with one die.
+const FIRST_SCREEN_STYLE = `
+      #first-screen { position: fixed; inset: 0; pointer-events: none; }
+      #first-screen > div { position: absolute; left: 0; right: 0; bottom: 0; display: flex;
+        justify-content: space-between; align-items: flex-end; padding: 0 15px;
+        padding-bottom: max(30px, env(safe-area-inset-bottom, 0px)); }
+      #first-screen span { position: relative; width: 60px; height: 60px; }
+      #first-screen span::before { content: ""; position: absolute; top: 5px; left: 5px;
+        width: 50px; height: 50px; border-radius: 25px; background: #000; opacity: 0.4; }
+      #first-screen img { position: absolute; top: 12px; left: 12px; width: 36px; height: 36px; }
+      #first-screen .inert { opacity: 0.3; }
+      @media (prefers-color-scheme: dark) { #first-screen span::before { background: #FFF; } }
+`;
+
+function firstScreen(images) {
+  const [light, dark] = GLYPH_SETS;
+  const buttons = FIRST_SCREEN_GLYPHS.map((name) => {
+    const white = exportedImage(name + light.suffix, images);
+    const black = exportedImage(name + dark.suffix, images);
+    const inert = name === 'minus' ? ' class="inert"' : '';
+    return (
+      `<span${inert}><picture><source media="${dark.media}" srcset="${glyphSet(black)}">` +
+      `<img alt="" src="${white}" srcset="${glyphSet(white)}" draggable="false"></picture></span>`
+    );
+  });
+  return `<div id="first-screen" aria-hidden="true"><div>${buttons.join('')}</div></div>`;
 }
 
 const indexPath = join(dist, 'index.html');
@@ -105,11 +144,21 @@ if (!html.includes('Content-Security-Policy')) {
     '<meta name="mobile-web-app-capable" content="yes">',
   ].join('\n');
   // The app's own colour behind everything until the dice are drawn, never a white flash.
-  const background = `  html, body { background-color: ${app.web.backgroundColor}; }\n    </style>`;
+  const background = `  html, body { background-color: ${app.web.backgroundColor}; }${FIRST_SCREEN_STYLE}    </style>`;
   html = html
     .replace('</style>', background)
     .replace('</head>', `${head}</head>`)
+    .replace('<div id="root"></div>', (rootElement) => `${rootElement}\n    ${firstScreen(images)}`)
     .replace('</body>', `<script src="/${registerFile}" defer></script></body>`);
+  if (!html.includes('id="first-screen"')) throw new Error('The page has no place for its bar');
+
+  // The start script runs nearly all of its functions at once: compiled as it streams in, off
+  // the page's main thread, instead of one by one while the script runs (browsers that do not
+  // know the hint read it as a comment).
+  const entry = html.match(/<script src="\/(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/)?.[1];
+  if (!entry) throw new Error('The page names no start script');
+  const entryPath = join(dist, entry);
+  writeFileSync(entryPath, `${COMPILE_HINT}\n${readFileSync(entryPath, 'utf8')}`);
   if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) throw new Error('The page holds an inline script');
 
   // The page's style element, by its hash, and the empty style element react-native-web adds to
