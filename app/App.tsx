@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setUpAudio } from './feedback/sounds';
+import { setUpAudio } from './feedback/feedback';
 import { languageLoading } from './i18n/translate';
 import { DiceScreen } from './DiceScreen';
 import { keepLaunchScreen } from './ui/appServices';

@@ -18,12 +18,15 @@ import {
 
 import { LowerButtonsBar } from './controls/LowerButtonsBar';
 import { Dice } from './dice/Dice';
-import { RollingIndicator } from './dice/RollingIndicator';
-import { Total } from './dice/Total';
-import { announce } from './feedback/announce';
-import { playRandomHaptic } from './feedback/haptics';
-import { shakeListener } from './feedback/shakeDetector';
-import { playRandomRollSound, stopShakeSound } from './feedback/sounds';
+import { loadOverlays, RollingIndicator, Total } from './dice/overlays';
+import {
+  announce,
+  loadFeedback,
+  playRandomHaptic,
+  playRandomRollSound,
+  shakeListener,
+  stopShakeSound,
+} from './feedback/feedback';
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
 import { loadStoredSettings, storeSettings } from './record/persistence';
@@ -88,12 +91,15 @@ export function DiceScreen() {
   // The screen drawn takes over from the page's own bar in the same frame.
   useLayoutEffect(removeFirstScreen, []);
 
-  // The first display: the review timer, the launch screen, the stored record (read before the
-  // first write, so it delivers what the last run stored), then the back button.
+  // The first display: the review timer, the launch screen, the feedback and the overlays
+  // (fetched now where they come apart), the stored record (read before the first write, so it delivers what the last
+  // run stored), then the back button.
   const lastWritten = useRef<DiceSettings | null>(null);
   useEffect(() => {
     const reviewTimer = setTimeout(requestReview, REVIEW_DELAY_MS);
     hideLaunchScreen();
+    loadFeedback();
+    loadOverlays();
     loadStoredSettings().then((entries) => {
       if (entries) setDiceSettingsObject(entries);
     });

@@ -182,19 +182,31 @@ async function coldStarts(browser, appUrl, floorUrl) {
       timeout: 20_000,
     });
     const probe = await page.evaluate(() => window.__benchStart);
-    // Whatever the page still loads soon after its first drawing counts as its start-up script.
+    // What the page still loads soon after its first drawing is counted apart.
     await page.waitForTimeout(1000);
-    let raw = 0;
-    let gzip = 0;
+    const askedAt = new Map(
+      await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+      ),
+    );
+    const before = { raw: 0, gzip: 0, files: 0 };
+    const within1s = { raw: 0, gzip: 0, files: 0 };
     for (const response of loaded) {
       const body = await response.body();
-      raw += body.length;
-      gzip += gzipSync(body).length;
+      const sizes = { raw: body.length, gzip: gzipSync(body).length, files: 1 };
+      const asked = askedAt.get(response.url());
+      for (const [sum, counts] of [
+        [within1s, true],
+        [before, asked !== undefined && asked < probe.visibleAt],
+      ]) {
+        if (!counts) continue;
+        for (const field of Object.keys(sizes)) sum[field] += sizes[field];
+      }
     }
     await context.close();
     if (!keep) return;
     times[which].push(probe.visibleAt);
-    scripts[which].push({ raw, gzip, files: loaded.length });
+    scripts[which].push({ ...before, within1s });
   };
   // One pair first, not counted: it pays for starting the browser's own processes.
   await one('app', false);
@@ -206,20 +218,18 @@ async function coldStarts(browser, appUrl, floorUrl) {
   return { times, scripts };
 }
 
-function bundleFigures(scripts) {
-  const pick = (which, field) =>
-    summarize(
-      scripts[which].map((s) => s[field]),
-      0,
-    );
-  const figures = {
-    app: { raw: pick('app', 'raw'), gzip: pick('app', 'gzip'), files: pick('app', 'files') },
-    floor: {
-      raw: pick('floor', 'raw'),
-      gzip: pick('floor', 'gzip'),
-      files: pick('floor', 'files'),
-    },
+/** Script sizes, app and floor side by side: those asked for before the first face, and (as
+ * `within1s`) every script received until 1 s after it. */
+function bundleFigures(scripts, span = (s) => s) {
+  const side = (which) => {
+    const pick = (field) =>
+      summarize(
+        scripts[which].map((s) => span(s)[field]),
+        0,
+      );
+    return { raw: pick('raw'), gzip: pick('gzip'), files: pick('files') };
   };
+  const figures = { app: side('app'), floor: side('floor') };
   figures.ratioRaw = ratio(figures.app.raw.median, figures.floor.raw.median);
   figures.ratioGzip = ratio(figures.app.gzip.median, figures.floor.gzip.median);
   return figures;
@@ -417,6 +427,8 @@ function table(results) {
       `${kb(bundle.floor.raw.median)} raw, ${kb(bundle.floor.gzip.median)} gzip`,
     );
     row('Bundle ratio', `${bundle.ratioRaw} raw, ${bundle.ratioGzip} gzip`, mark('bundle'));
+    const { within1s } = bundle;
+    row('… until 1 s after', `${kb(within1s.app.gzip.median)} gzip, ratio ${within1s.ratioGzip}`);
   }
   if (coldStart) {
     row('Cold start, app', `${ms(coldStart.app)} ${spread(coldStart.app)}`);
@@ -480,8 +492,10 @@ const results = {
   viewport: { ...VIEWPORT, hasTouch: true, isMobile: true },
   method: {
     bundle:
-      'Bytes of every script response the page receives from navigation until 1 s after its ' +
-      'first drawing, per cold start; gzip is zlib at its default level 6, as a server sends it.',
+      'Bytes of every script the page asks for before its first face is on screen (by the ' +
+      'resource timing start of the request), per cold start; gzip is zlib at its default ' +
+      'level 6, as a server sends it. `within1s`: every script received from navigation until ' +
+      '1 s after the first face, fetched later parts included.',
     coldStart:
       'Fresh browser context per run (no HTTP cache, no service worker, empty storage), app and ' +
       'floor alternating after one uncounted pair; ms from navigation start to the first ' +
@@ -513,7 +527,10 @@ try {
   if (wanted('start') || wanted('bundle')) {
     console.log('Cold starts…');
     const starts = await coldStarts(browser, app.url, floor.url);
-    results.bundle = bundleFigures(starts.scripts);
+    results.bundle = {
+      ...bundleFigures(starts.scripts),
+      within1s: bundleFigures(starts.scripts, (s) => s.within1s),
+    };
     const appStart = summarize(starts.times.app);
     const floorStart = summarize(starts.times.floor);
     results.coldStart = {
@@ -555,8 +572,8 @@ results.durationS = Math.round((Date.now() - started) / 1000);
 
 // The targets, judged on the figures above.
 const targets = {};
-if (results.bundle) targets.bundle = results.bundle.ratioGzip <= 1.6;
-if (results.coldStart) targets.coldStart = results.coldStart.ratio <= 1.3;
+if (results.bundle) targets.bundle = results.bundle.ratioGzip <= 1.15;
+if (results.coldStart) targets.coldStart = results.coldStart.ratio <= 1.15;
 for (const [name, t] of Object.entries(results.tap ?? {})) {
   // In ms from the touch event, and in frames: the change shown in the first frame drawn after
   // the touch (95th percentile), the second at worst.

@@ -10,7 +10,7 @@ import {
   type PointerEvent as NativePointerEvent,
 } from 'react-native';
 
-import { announce } from '../feedback/announce';
+import { announce } from '../feedback/feedback';
 import { isRightToLeft } from '../i18n/direction';
 import { translate } from '../i18n/translate';
 import { Icon } from '../ui/Icon';
