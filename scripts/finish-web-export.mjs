@@ -102,7 +102,8 @@ function glyphPreload(url, media) {
 // the script, which takes the bar over and removes this copy when it draws the dice. It cannot
 // be pressed and a screen reader skips it. Same geometry as the app's bar: 15 at either side,
 // 60 × 60 buttons spread apart, a 50 disc and the 36 glyph 12 in, 30 above the bottom (or the
-// bottom safe-area inset where that is larger); "remove" looks disabled, as with one die.
+// bottom safe-area inset where that is larger); "remove" looks disabled, as with one die. The
+// note for a browser without JavaScript reads on the page's colour.
 const FIRST_SCREEN_STYLE = `
       #first-screen { position: fixed; inset: 0; pointer-events: none; }
       #first-screen > div { position: absolute; left: 0; right: 0; bottom: 0; display: flex;
@@ -114,6 +115,7 @@ const FIRST_SCREEN_STYLE = `
       #first-screen img { position: absolute; top: 12px; left: 12px; width: 36px; height: 36px; }
       #first-screen .inert { opacity: 0.3; }
       @media (prefers-color-scheme: dark) { #first-screen span::before { background: #FFF; } }
+      noscript { color: #FFF; font-family: system-ui, sans-serif; }
 `;
 
 function firstScreen(images) {
