@@ -1,5 +1,6 @@
 // Puts texts into the language tables of app/i18n/tables/: each key's line is replaced where the
-// table has it, or added before the table's "title" line where it has not.
+// table has it, or added before the table's "title" line where it has not. Run Prettier on the
+// tables afterwards: it wraps the long lines.
 //
 //   node scripts/set-table-texts.mjs FILE.json   texts by table file name: { "de": { "key": "…" } }
 //   node scripts/set-table-texts.mjs --english KEY…   the English text of each key, in every table
@@ -32,7 +33,8 @@ function setTexts(file, texts) {
   let source = readFileSync(path, 'utf8');
   for (const [key, text] of Object.entries(texts)) {
     const line = `  ${keyText(key)}: ${quote(text)},`;
-    const existing = new RegExp(`^ {2}'?${escapeRegExp(key)}'?: .*,$`, 'm');
+    // One line, or the key on a line of its own and the text on the next (a long text).
+    const existing = new RegExp(`^ {2}'?${escapeRegExp(key)}'?:(?: .*|\\n {4}.*),$`, 'm');
     if (existing.test(source)) {
       source = source.replace(existing, () => line);
     } else if (/^ {2}title: /m.test(source)) {
