@@ -45,6 +45,7 @@ const CHART_HEIGHT = 120;
 const BAR_GAP = 1;
 const MARK_HEIGHT = 2;
 const LABEL_SIZE = 11;
+const LABEL_WIDTH = 32;
 /** Up to this many values, every bar has its value under it; above, about ten of them do. */
 const ALL_LABELS_UP_TO = 20;
 const BUTTON_HEIGHT = 44;
@@ -76,11 +77,13 @@ function lookOf(dark: boolean): Look {
   };
 }
 
-/** Which bars carry their value underneath. */
+/** Which bars carry their value underneath: all of a few, else about ten, the last among them
+ * and none too close before it. */
 function labelled(index: number, count: number): boolean {
   if (count <= ALL_LABELS_UP_TO) return true;
   const step = Math.ceil(count / 10);
-  return index % step === 0 || index === count - 1;
+  if (index === count - 1) return true;
+  return index % step === 0 && count - 1 - index >= step / 2;
 }
 
 /** The bar chart of the counts, each with the fair dice' count as a mark across it. Read as one
@@ -96,6 +99,8 @@ function CountsChart({ stats, look }: { stats: HistoryStats; look: Look }) {
   );
   const label = `${translate('historychartname')}: ${bars.join('; ')}`;
   const bar = look.dark ? BAR_DARK : BAR_LIGHT;
+  // Many narrow bars keep less room between them.
+  const gap = stats.tallies.length > ALL_LABELS_UP_TO ? BAR_GAP / 4 : BAR_GAP;
   const mark = look.dark ? MARK_DARK : MARK_LIGHT;
   return (
     <View
@@ -107,7 +112,7 @@ function CountsChart({ stats, look }: { stats: HistoryStats; look: Look }) {
     >
       <View style={styles.bars}>
         {stats.tallies.map(({ value, count, expected }) => (
-          <View key={value} style={styles.column}>
+          <View key={value} style={[styles.column, { marginHorizontal: gap }]}>
             <View
               style={[styles.bar, { height: (count / top) * CHART_HEIGHT, backgroundColor: bar }]}
             />
@@ -116,6 +121,8 @@ function CountsChart({ stats, look }: { stats: HistoryStats; look: Look }) {
                 styles.mark,
                 {
                   bottom: (expected / top) * CHART_HEIGHT - MARK_HEIGHT / 2,
+                  left: -gap,
+                  right: -gap,
                   backgroundColor: mark,
                 },
               ]}
@@ -123,17 +130,23 @@ function CountsChart({ stats, look }: { stats: HistoryStats; look: Look }) {
           </View>
         ))}
       </View>
+      {/* Each value centred under its bar, however narrow the bar. */}
       <View style={styles.labels}>
-        {stats.tallies.map(({ value }, index) => (
-          <Text
-            key={value}
-            numberOfLines={1}
-            style={[styles.label, { color: look.secondary }]}
-            allowFontScaling={false}
-          >
-            {labelled(index, stats.tallies.length) ? formatNumber(value) : ''}
-          </Text>
-        ))}
+        {stats.tallies.map(({ value }, index, all) =>
+          labelled(index, all.length) ? (
+            <Text
+              key={value}
+              numberOfLines={1}
+              style={[
+                styles.label,
+                { color: look.secondary, start: `${((index + 0.5) / all.length) * 100}%` },
+              ]}
+              allowFontScaling={false}
+            >
+              {formatNumber(value)}
+            </Text>
+          ) : null,
+        )}
       </View>
     </View>
   );
@@ -472,8 +485,6 @@ const styles = StyleSheet.create({
     flex: 1,
     height: CHART_HEIGHT,
     justifyContent: 'flex-end',
-    marginStart: BAR_GAP,
-    marginEnd: BAR_GAP,
   },
   bar: {
     borderTopLeftRadius: 2,
@@ -481,19 +492,19 @@ const styles = StyleSheet.create({
   },
   mark: {
     position: 'absolute',
-    left: -BAR_GAP,
-    right: -BAR_GAP,
     height: MARK_HEIGHT,
   },
   labels: {
-    flexDirection: 'row',
+    height: LABEL_SIZE + 6,
     marginTop: 2,
   },
   label: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    width: LABEL_WIDTH,
+    marginStart: -LABEL_WIDTH / 2,
     fontSize: LABEL_SIZE,
     textAlign: 'center',
-    overflow: 'visible',
   },
   sentence: {
     fontSize: 14,
