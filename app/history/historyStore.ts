@@ -11,6 +11,7 @@ import {
   MAX_ENTRIES,
   readStoredHistory,
   type HistoryEntry,
+  type RangePool,
 } from './rollHistory';
 
 export interface HistoryStorage {
@@ -44,6 +45,7 @@ export function createHistoryStore({ storage, now, log }: HistoryStoreDeps): His
   let texts: string[] = [];
   let ready = false;
   let clearedWhileLoading = false;
+  const pool: RangePool = new Map();
   const listeners = new Set<() => void>();
 
   const changed = () => listeners.forEach((listener) => listener());
@@ -71,7 +73,7 @@ export function createHistoryStore({ storage, now, log }: HistoryStoreDeps): His
     try {
       const text = await storage.getItem(HISTORY_KEY);
       if (text !== null) {
-        const result = readStoredHistory(text);
+        const result = readStoredHistory(text, pool);
         if (!result.ok) log(result.reason, text.length > 200 ? `${text.slice(0, 200)}…` : text);
         else {
           stored = result.entries;
@@ -93,7 +95,7 @@ export function createHistoryStore({ storage, now, log }: HistoryStoreDeps): His
   })();
 
   const record = (roll: RecordedRoll, time = now()) => {
-    const entry = entryFrom({ ...roll, time });
+    const entry = entryFrom({ ...roll, time }, pool);
     if (!entry) {
       log('an ended roll is no history entry', roll);
       return;

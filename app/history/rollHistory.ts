@@ -31,9 +31,25 @@ function isRange(value: unknown): value is number[] {
   );
 }
 
-/** The entry a stored value stands for, in a fresh object of its own, or null when the value is
- * not one: every die a face of its range, the locked dice distinct and fewer than all. */
-export function entryFrom(value: unknown): HistoryEntry | null {
+/** One shared list for each range seen: a history of many rolls of the same dice holds each
+ * range once, not once per die and roll. */
+export type RangePool = Map<string, readonly number[]>;
+
+function pooled(range: number[], pool: RangePool | undefined): readonly number[] {
+  if (!pool) return [...range];
+  const key = range.join(',');
+  let shared = pool.get(key);
+  if (!shared) {
+    shared = [...range];
+    pool.set(key, shared);
+  }
+  return shared;
+}
+
+/** The entry a stored value stands for, in a fresh object of its own (its ranges from the pool
+ * when one is given), or null when the value is not one: every die a face of its range, the
+ * locked dice distinct and fewer than all. */
+export function entryFrom(value: unknown, pool?: RangePool): HistoryEntry | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const fields = value as Record<string, unknown>;
   const field = (name: string) => (Object.hasOwn(fields, name) ? fields[name] : undefined);
@@ -55,7 +71,7 @@ export function entryFrom(value: unknown): HistoryEntry | null {
     time,
     faces: [...(faces as number[])],
     locked: [...(locked as number[])],
-    ranges: (ranges as number[][]).map((range) => [...range]),
+    ranges: (ranges as number[][]).map((range) => pooled(range, pool)),
   };
 }
 
@@ -77,7 +93,7 @@ export type StoredHistory =
  * The usable entries of a stored text, oldest first: at most the latest 500, and `dropped`, how
  * many values among the latest were no entry. A text that is not a JSON array is no history.
  */
-export function readStoredHistory(text: string): StoredHistory {
+export function readStoredHistory(text: string, pool?: RangePool): StoredHistory {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -89,7 +105,7 @@ export function readStoredHistory(text: string): StoredHistory {
   let dropped = 0;
   // From the newest back, until the history is full: a huge list costs no more than a full one.
   for (let i = value.length - 1; i >= 0 && latest.length < MAX_ENTRIES; i--) {
-    const entry = entryFrom(value[i]);
+    const entry = entryFrom(value[i], pool);
     if (entry) latest.push(entry);
     else dropped++;
   }

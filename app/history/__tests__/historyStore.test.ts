@@ -60,6 +60,9 @@ describe('the roll history store', () => {
     expect(writes).toHaveLength(1);
     const written = readStoredHistory(writes[0]!);
     expect(written).toEqual({ ok: true, entries: store.entries(), dropped: 0 });
+    // One list for each range, however many dice and rolls have it.
+    const ranges = store.entries().flatMap((e) => e.ranges);
+    expect(new Set(ranges).size).toBe(1);
     expect(writes[0]).toMatch(
       /^\[\{"time":1,"faces":\[2\],"locked":\[\],"ranges":\[\[1,2,3,4,5,6\]\]\},/,
     );
