@@ -254,7 +254,7 @@ for (const look of LOOKS) {
 test.describe('the history view with the keyboard alone', () => {
   test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false });
 
-  test('opens with the focus on its close button, keeps Tab inside, closes on Escape', async ({
+  test('opens with the focus on its close button, keeps Tab inside, asks, clears, closes on Escape', async ({
     page,
   }) => {
     await withHistory(page, SOME_ROLLS);
@@ -282,10 +282,20 @@ test.describe('the history view with the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(question).toHaveCount(0);
     await expect(view.getByRole('button', { name: 'Clear History' })).toBeFocused();
+    expect(JSON.parse((await storedHistory(page))!)).toHaveLength(40);
+
+    // Cleared, the buttons go with the rolls: the focus goes to the close button.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Tab');
+    await expect(question.getByRole('button', { name: 'Clear', exact: true })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(question).toHaveCount(0);
+    await expect(view.getByRole('button', { name: 'Close Roll History' })).toBeFocused();
+    expect(await storedHistory(page)).toBe('[]');
+
     await page.keyboard.press('Escape');
     await expect(view).toHaveCount(0);
     await expect(row).toBeFocused();
     await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
-    expect(JSON.parse((await storedHistory(page))!)).toHaveLength(40);
   });
 });
