@@ -50,8 +50,9 @@ export interface RollController {
 export function createRollController(deps: RollControllerDeps): RollController {
   let currentlyRolling = false;
   let pendingAnimations = 0;
-  /** The running roll's locked dice and ranges, taken when it starts. */
-  let running: Omit<EndedRoll, 'faces'> | null = null;
+  /** The record the running roll started from: its locked dice and ranges, read at its end so
+   * that the start of a roll does nothing more for the history. */
+  let running: DiceSettings | null = null;
 
   const setRolling = (rolling: boolean) => {
     currentlyRolling = rolling;
@@ -66,9 +67,7 @@ export function createRollController(deps: RollControllerDeps): RollController {
     if (plan.allLocked) return;
     pendingAnimations += plan.flippingDice;
     setRolling(true);
-    const ranges = plan.sequences.map((_, i) => rangeOfDie(record, i).array);
-    const locked = plan.sequences.flatMap((_, i) => (record.lockedDice.includes(i) ? [i] : []));
-    running = { locked, ranges };
+    running = record;
 
     // The roll keeps the style, sounds and haptics it started with.
     const { animation, animationSpeed, sounds, haptics } = record;
@@ -88,12 +87,16 @@ export function createRollController(deps: RollControllerDeps): RollController {
 
   /** What the history hears of the running roll, which ends with these sequences. */
   const endRoll = (sequences: readonly (readonly number[])[]): EndedRoll | null => {
-    const ended = running;
+    const started = running;
     running = null;
-    if (!ended || !deps.rollEnded) return null;
+    if (!started || !deps.rollEnded) return null;
     const faces = sequences.map((entry) => entry[entry.length - 1]);
     if (!faces.every((face) => face !== undefined)) return null;
-    return { faces: faces as number[], ...ended };
+    return {
+      faces: faces as number[],
+      locked: faces.flatMap((_, i) => (started.lockedDice.includes(i) ? [i] : [])),
+      ranges: faces.map((_, i) => rangeOfDie(started, i).array),
+    };
   };
 
   const rollFinished = () => {
