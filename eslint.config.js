@@ -8,7 +8,7 @@ const LAYERS = [
   ['DiceScreen.tsx'],
   ['dice', 'controls', 'settings'],
   ['feedback'],
-  ['roll'],
+  ['roll', 'history'],
   ['record', 'i18n', 'ui'],
 ];
 
@@ -43,8 +43,8 @@ module.exports = defineConfig([
   },
   {
     // Imports run down the house: the screen, then the features (dice, controls, settings), then
-    // feedback, then the roll, then the record, the texts and the shared drawing primitives, which
-    // import none of each other.
+    // feedback, then the roll and the roll history, then the record, the texts and the shared
+    // drawing primitives; the folders of one layer import none of each other.
     files: ['app/**'],
     ignores: ['**/__tests__/**'],
     rules: {

@@ -29,6 +29,7 @@ import {
 } from './feedback/feedback';
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
+import { recordRoll } from './history/history';
 import { loadStoredSettings, storeSettings } from './record/persistence';
 import { SettingsStoreProvider } from './record/StoreContext';
 import {
@@ -82,6 +83,7 @@ export function DiceScreen() {
       // A roll stores its faces on the next turn; a browser would hold a 0 ms timer back while it
       // handles the touch that started the roll.
       setTimeout: (callback, ms) => (ms === 0 ? nextTurn(callback) : setTimeout(callback, ms)),
+      rollEnded: recordRoll,
     }),
   );
 

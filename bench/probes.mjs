@@ -206,3 +206,39 @@ export function floorTapProbe(selector) {
     },
   };
 }
+
+/**
+ * Init script: times each recording of an ended roll into the roll history, from the making of
+ * the new entry's JSON text (an object of exactly time, faces, locked and ranges) to the return
+ * of the `localStorage.setItem` of the history's key that writes the whole history after it.
+ */
+export function historyProbe(key) {
+  const recordings = [];
+  window.__benchRecordings = recordings;
+  let start = null;
+  const stringify = JSON.stringify;
+  JSON.stringify = function (...args) {
+    const value = args[0];
+    if (
+      start === null &&
+      value !== null &&
+      typeof value === 'object' &&
+      Object.keys(value).join() === 'time,faces,locked,ranges'
+    ) {
+      start = performance.now();
+    }
+    return stringify.apply(this, args);
+  };
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (k, value) {
+    if (k !== key) return setItem.call(this, k, value);
+    try {
+      return setItem.call(this, k, value);
+    } finally {
+      if (start !== null) {
+        recordings.push({ ms: performance.now() - start, bytes: value.length });
+        start = null;
+      }
+    }
+  };
+}

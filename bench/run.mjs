@@ -3,7 +3,7 @@
 // 127.0.0.1 and measures them side by side in headless Chromium at 400 × 830 with touch.
 // Prints a table and writes bench/results.json. Usage: npm run bench [-- --skip-export]
 //   --skip-export   measure the builds already in dist-bench/ (app and floor)
-//   --only=a,b      run only some sections (bundle, start, tap, frames, memory, storage)
+//   --only=a,b      run only some sections (bundle, start, tap, frames, memory, storage, history)
 //   --profile       also write a CPU profile of one throttled nine-dice roll to dist-bench/
 //   --app-dir=DIR   measure another export of the app (with --skip-export)
 import { spawnSync } from 'node:child_process';
@@ -16,7 +16,13 @@ import { chromium } from '@playwright/test';
 
 import { findChromium } from '../e2e/systemBrowsers.mjs';
 import { startServer } from '../scripts/serve.mjs';
-import { firstVisibleProbe, floorTapProbe, installRollWatcher, storageProbe } from './probes.mjs';
+import {
+  firstVisibleProbe,
+  floorTapProbe,
+  historyProbe,
+  installRollWatcher,
+  storageProbe,
+} from './probes.mjs';
 import { ratio, summarize } from './stats.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,6 +51,9 @@ const MEMORY_EARLY_ROLLS = 10;
 const MEMORY_ROLLS = 300;
 const SHEET_OPENINGS = 50;
 const STORAGE_CHANGES = 500;
+const HISTORY_KEY = 'storedRollHistory';
+const HISTORY_ROLLS = 60;
+const HISTORY_FULL = 500;
 
 /** A stored record for the app to start from: its defaults with the given changes. */
 function record(patch) {
@@ -408,6 +417,65 @@ async function storage(browser, url) {
   };
 }
 
+/** A full history of rolls of `dice` dice of the given range. */
+function fullHistory(dice, range) {
+  return JSON.stringify(
+    Array.from({ length: HISTORY_FULL }, (_, i) => ({
+      time: 1_766_000_000_000 + i * 60_000,
+      faces: Array.from({ length: dice }, (_, d) => range[(i + d) % range.length]),
+      locked: [],
+      ranges: Array.from({ length: dice }, () => range),
+    })),
+  );
+}
+
+async function historyRecording(browser, url, dice, size) {
+  const range = Array.from({ length: size }, (_, i) => i + 1);
+  const patch = {
+    numberOfDice: dice,
+    rollSequences: Array.from({ length: dice }, () => [1]),
+    diceRange: { array: range, custom: false },
+    animation: 'none',
+    animationSpeed: 120,
+    sounds: false,
+    haptics: false,
+  };
+  const history = fullHistory(dice, range);
+  const session = await openApp(browser, url, record(patch), [
+    [historyProbe, HISTORY_KEY],
+    [
+      ([key, text]) => localStorage.getItem(key) ?? localStorage.setItem(key, text),
+      [HISTORY_KEY, history],
+    ],
+  ]);
+  const { page, cdp } = session;
+  for (let i = 0; i < HISTORY_ROLLS; i++) {
+    const before = await page.evaluate(() => window.__benchRecordings.length);
+    await touch(cdp, 120 + Math.random() * 160, 150 + Math.random() * 300);
+    await page.waitForFunction((n) => window.__benchRecordings.length > n, before, {
+      polling: 10,
+      timeout: 5000,
+    });
+    await sleep(100);
+  }
+  const recordings = await page.evaluate(() => window.__benchRecordings);
+  await session.context.close();
+  return {
+    dice,
+    rangeSize: size,
+    entries: HISTORY_FULL,
+    ms: summarize(
+      recordings.map((r) => r.ms),
+      4,
+    ),
+    historyBytes: summarize(
+      recordings.map((r) => r.bytes),
+      0,
+    ),
+    errors: session.errors,
+  };
+}
+
 // ---- Report ------------------------------------------------------------------------------------
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -418,7 +486,7 @@ const spread = (s, unit = 'ms') => `[${s.min}–${s.max} ${unit}, n=${s.runs}]`;
 function table(results) {
   const rows = [];
   const row = (figure, value, target = '') => rows.push([figure, value, target]);
-  const { bundle, coldStart, tap, frames, memory: mem, storage: store, targets } = results;
+  const { bundle, coldStart, tap, frames, memory: mem, storage: store, history, targets } = results;
   const mark = (name) => (targets[name] === undefined ? '' : targets[name] ? 'met' : 'MISSED');
   if (bundle) {
     row('Bundle, app', `${kb(bundle.app.raw.median)} raw, ${kb(bundle.app.gzip.median)} gzip`);
@@ -469,6 +537,14 @@ function table(results) {
         `write alone median ${store.writeMs.median} ms`,
     );
   }
+  for (const [name, h] of Object.entries(history ?? {})) {
+    row(
+      `Recording a roll, ${name}`,
+      `median ${h.ms.median}, p95 ${h.ms.p95}, worst ${h.ms.max} ms into ${h.entries} entries ` +
+        `(${kb(h.historyBytes.median)} written, n=${h.ms.runs})`,
+      mark(`history:${name}`),
+    );
+  }
   const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
   for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(width[c])).join('  '));
 }
@@ -516,6 +592,10 @@ const results = {
       'Runtime.getHeapUsage after HeapProfiler.collectGarbage (median of 3 readings), three dice ' +
       'with sounds on, after 10 and 300 rolls, and before and after 50 openings and closings ' +
       'of the settings sheet; DOM counters from Memory.getDOMCounters.',
+    history:
+      'A stored history of 500 entries and 60 rolls (animation none); in the page, from the ' +
+      'JSON.stringify of the new entry to the return of the localStorage.setItem that writes ' +
+      'the whole history, per roll.',
     storage:
       'The app toggles "Show Total" 500 times; in the page, from the JSON.stringify of the ' +
       'first key ("rollSequences") of the app\'s serialization to the return of its ' +
@@ -563,6 +643,13 @@ try {
     console.log('Storage…');
     results.storage = await storage(browser, app.url);
   }
+  if (wanted('history')) {
+    console.log('Roll history…');
+    results.history = {
+      'three dice 1-6': await historyRecording(browser, app.url, 3, 6),
+      'nine dice 1-100': await historyRecording(browser, app.url, 9, 100),
+    };
+  }
 } finally {
   await browser.close();
   app.server.close();
@@ -589,6 +676,9 @@ if (results.memory) {
   targets['memory:rolls'] = results.memory.rollGrowthBytes <= 1024 * 1024;
   targets['memory:sheet'] = results.memory.sheetGrowthBytes <= 1024 * 1024;
 }
+for (const [name, h] of Object.entries(results.history ?? {})) {
+  targets[`history:${name}`] = h.ms.median < 1;
+}
 results.targets = targets;
 
 // A partial run (--only) or a run on another build goes to a local file and leaves the last full
@@ -607,5 +697,6 @@ const pageErrors = [
   ...Object.values(results.frames ?? {}),
   results.memory,
   results.storage,
+  ...Object.values(results.history ?? {}),
 ].flatMap((section) => section?.errors ?? []);
 if (pageErrors.length > 0) console.warn('Page errors:', pageErrors);

@@ -200,7 +200,7 @@ test.describe('the keyboard alone', () => {
     // Round the sheet: every stop is a named control inside it with a ring; the last leads back
     // to the first.
     const stops: string[] = [];
-    for (let i = 0; i < 11; i++) {
+    for (let i = 0; i < 12; i++) {
       stops.push(await focusedAs(page));
       expect(await sheet.locator(':focus').count()).toBe(1);
       expect(await focusRing(page)).toBe(RING);
@@ -216,13 +216,14 @@ test.describe('the keyboard alone', () => {
       '- switch "Haptics (Vibration)"',
       '- switch "Show Total"',
       '- button "Review App"',
+      '- button "Roll History"',
       '- button "Close Settings"',
       '- button "Number of Dice 1 Die"',
     ]);
     await press(page, 'Shift+Tab', 2);
     expect(await focusedAs(page)).toBe('- button "Close Settings"');
     await press(page, 'Shift+Tab');
-    expect(await focusedAs(page)).toBe('- button "Review App"');
+    expect(await focusedAs(page)).toBe('- button "Roll History"');
 
     await press(page, 'Escape');
     await expect(sheet).toHaveCount(0);
@@ -249,8 +250,8 @@ test.describe('the keyboard alone', () => {
       await press(page, 'Tab');
     }
     // The close button, the count, four headers, 2 + 6 + 2 + 3 rows in the groups, three
-    // switches and the review button.
-    expect(stops).toHaveLength(23);
+    // switches, the review button and the history row.
+    expect(stops).toHaveLength(24);
   });
 
   test('switch rows take Space and Enter; the blocked one is reached and says why', async ({

@@ -1,5 +1,6 @@
-// A store that fails: a full or broken local storage must not stop the dice. The failure goes to
-// the developer log (a warning) and the user sees nothing of it.
+// A store that fails: a full or broken local storage must not stop the dice, nor the roll history,
+// which goes on in memory. The failure goes to the developer log (a warning) and the user sees
+// nothing of it.
 import {
   announced,
   expect,
@@ -14,11 +15,23 @@ import {
 const RECORD = storedWith({ rollSequences: [[2], [5], [3]], numberOfDice: 3 });
 
 const FAILURES = [
-  { part: 'every write', method: 'setItem', dice: 3, logged: /could not write the settings/ },
-  { part: 'the read', method: 'getItem', dice: 1, logged: /could not read the stored settings/ },
+  {
+    part: 'every write',
+    method: 'setItem',
+    dice: 3,
+    logged: /could not write the settings/,
+    historyLogged: /Roll history: could not write the roll history/,
+  },
+  {
+    part: 'the read',
+    method: 'getItem',
+    dice: 1,
+    logged: /could not read the stored settings/,
+    historyLogged: /Roll history: could not read the roll history/,
+  },
 ] as const;
 
-for (const { part, method, dice, logged } of FAILURES) {
+for (const { part, method, dice, logged, historyLogged } of FAILURES) {
   test(`a store that throws on ${part} leaves the app usable, logs it and shows nothing`, async ({
     page,
   }) => {
@@ -49,10 +62,17 @@ for (const { part, method, dice, logged } of FAILURES) {
     await page.getByRole('button', { name: 'Settings', exact: true }).tap();
     await expect(page.getByRole('button', { name: 'Review App' })).toBeVisible();
     await page.waitForTimeout(300);
+    // The two rolls are in the history all the same.
+    await page.getByRole('button', { name: 'Roll History', exact: true }).tap();
+    const history = page.getByRole('dialog', { name: 'Roll History' });
+    await expect(history.getByText('Rolls kept: 2')).toBeVisible();
+    await history.getByRole('button', { name: 'Close Roll History' }).tap();
+    await expect(history).toHaveCount(0);
     await page.mouse.click(200, 100);
     await expect(page.getByRole('button', { name: 'Review App' })).toHaveCount(0);
 
     await expect.poll(() => warnings.some((w) => logged.test(w))).toBe(true);
+    expect(warnings.some((w) => historyLogged.test(w))).toBe(true);
     // Nothing of the failure reaches the screen: the dice show pips and no words at all, and the
     // page's heading is there for screen readers only.
     await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('opacity', '0');

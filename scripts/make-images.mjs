@@ -37,7 +37,7 @@ const GLYPHS = [
   { name: 'minus', colours: { '': WHITE, '-black': BLACK } },
   { name: 'gear', colours: { '': WHITE, '-black': BLACK } },
   { name: 'check', colours: { '': WHITE, '-black': BLACK } },
-  { name: 'cross', colours: { '-black': BLACK } },
+  { name: 'cross', colours: { '': WHITE, '-black': BLACK } },
 ];
 
 // Drawings that carry their own colours: the chevron and the settings row tiles.
@@ -51,6 +51,7 @@ const FIXED = [
   'animation',
   'rolling',
   'review',
+  'history',
   'numberOfDice',
 ];
 

@@ -1,12 +1,23 @@
 // The running roll: refuses a second roll while one is under way, hands the drawn faces to the
 // dice, counts the dice still flipping and ends the roll with the spoken result. Its state acts
-// at once, before the next drawing, so two requests in the same instant start one roll.
+// at once, before the next drawing, so two requests in the same instant start one roll. A roll
+// that has ended is reported, for the history, when its result is announced.
 
 import type { Translate } from '../i18n/lookup';
 import { composeResult, lastFacesOf, planRoll, type Random } from './rollEngine';
-import type { DiceSettings, DiceSettingsPatch } from '../record/settingsRecord';
+import { rangeOfDie, type DiceSettings, type DiceSettingsPatch } from '../record/settingsRecord';
 
 export const ANNOUNCE_DELAY_MS = 100;
+
+/** A roll that has ended, in die order. */
+export interface EndedRoll {
+  /** The face each die shows. */
+  faces: number[];
+  /** The dice that kept their face. */
+  locked: number[];
+  /** Each die's range, as the roll drew from it. */
+  ranges: (readonly number[])[];
+}
 
 export interface RollControllerDeps {
   /** The latest record, with every earlier request applied. */
@@ -21,6 +32,9 @@ export interface RollControllerDeps {
   translate: Translate;
   random: Random;
   setTimeout(callback: () => void, ms: number): unknown;
+  /** Told of every ended roll at the moment its result is announced (with animation "none",
+   * which announces none, as long after its end), after the roll's own writes. */
+  rollEnded?(roll: EndedRoll): void;
 }
 
 export interface RollController {
@@ -36,6 +50,9 @@ export interface RollController {
 export function createRollController(deps: RollControllerDeps): RollController {
   let currentlyRolling = false;
   let pendingAnimations = 0;
+  /** The record the running roll started from: its locked dice and ranges, read at its end so
+   * that the start of a roll does nothing more for the history. */
+  let running: DiceSettings | null = null;
 
   const setRolling = (rolling: boolean) => {
     currentlyRolling = rolling;
@@ -50,6 +67,7 @@ export function createRollController(deps: RollControllerDeps): RollController {
     if (plan.allLocked) return;
     pendingAnimations += plan.flippingDice;
     setRolling(true);
+    running = record;
 
     // The roll keeps the style, sounds and haptics it started with.
     const { animation, animationSpeed, sounds, haptics } = record;
@@ -61,8 +79,24 @@ export function createRollController(deps: RollControllerDeps): RollController {
       if (animation === 'none') {
         setRolling(false);
         if (haptics) deps.playRandomHaptic();
+        const ended = endRoll(plan.sequences);
+        deps.setTimeout(() => ended && deps.rollEnded?.(ended), ANNOUNCE_DELAY_MS);
       }
     }, storeDelay);
+  };
+
+  /** What the history hears of the running roll, which ends with these sequences. */
+  const endRoll = (sequences: readonly (readonly number[])[]): EndedRoll | null => {
+    const started = running;
+    running = null;
+    if (!started || !deps.rollEnded) return null;
+    const faces = sequences.map((entry) => entry[entry.length - 1]);
+    if (!faces.every((face) => face !== undefined)) return null;
+    return {
+      faces: faces as number[],
+      locked: faces.flatMap((_, i) => (started.lockedDice.includes(i) ? [i] : [])),
+      ranges: faces.map((_, i) => rangeOfDie(started, i).array),
+    };
   };
 
   const rollFinished = () => {
@@ -80,7 +114,11 @@ export function createRollController(deps: RollControllerDeps): RollController {
       record.showTotal,
       deps.translate,
     );
-    deps.setTimeout(() => deps.announce(text), ANNOUNCE_DELAY_MS);
+    const ended = endRoll(results.slice(0, record.numberOfDice));
+    deps.setTimeout(() => {
+      deps.announce(text);
+      if (ended) deps.rollEnded?.(ended);
+    }, ANNOUNCE_DELAY_MS);
   };
 
   const flipStepEnded = () => {

@@ -4,6 +4,7 @@ import { useSetRecord, useSetting } from '../record/StoreContext';
 import { getSetting } from '../record/settingsRecord';
 import { AccordionSetting } from './AccordionSetting';
 import { ButtonSetting } from './ButtonSetting';
+import { HistorySetting } from './HistorySetting';
 import { SettingsItem } from './SettingsItem';
 import type { RowPosition, SettingDescriptor } from './settingsTree';
 import { ToggleSetting } from './ToggleSetting';
@@ -75,5 +76,13 @@ export function SettingRow({
       );
     case 'button':
       return <ButtonSetting settingTitle={entry.title} settingId={entry.id} {...place} />;
+    case 'view':
+      return (
+        <HistorySetting
+          settingTitle={entry.title}
+          position={position}
+          bottomPadding={bottomPadding}
+        />
+      );
   }
 }

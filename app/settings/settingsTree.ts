@@ -19,7 +19,7 @@ import {
   type PerDieRangeKey,
 } from '../record/settingsRecord';
 
-export type SettingType = 'toggle' | 'dropdown' | 'accordion' | 'button';
+export type SettingType = 'toggle' | 'dropdown' | 'accordion' | 'button' | 'view';
 export type SettingValue = string | number;
 
 /** The on/off fields of the record. */
@@ -38,6 +38,7 @@ export type DropdownId =
   | 'animationSpeed';
 export type GroupId = 'diceRange' | 'appearance' | 'animation' | 'rolling';
 export type ButtonId = 'review';
+export type ViewId = 'history';
 
 export interface ToggleDescriptor {
   title: string;
@@ -69,8 +70,15 @@ export interface ButtonDescriptor {
   id: ButtonId;
 }
 
+/** A row that opens a view of its own over the sheet. */
+export interface ViewDescriptor {
+  title: string;
+  type: 'view';
+  id: ViewId;
+}
+
 export type SettingDescriptor =
-  ToggleDescriptor | DropdownDescriptor | GroupDescriptor | ButtonDescriptor;
+  ToggleDescriptor | DropdownDescriptor | GroupDescriptor | ButtonDescriptor | ViewDescriptor;
 
 /** Where a top-level row sits: its index, or "last" for the bottom row of the sheet. */
 export type RowPosition = number | 'last';
@@ -216,6 +224,7 @@ export function buildSettingsTree(record: DiceSettings, translate: Translate): S
     toggle(translate('hapticssettingname'), 'haptics'),
     toggle(translate('showtotalsettingname'), 'showTotal'),
     { title: translate('rateappsetting'), type: 'button', id: 'review' },
+    { title: translate('historysettingname'), type: 'view', id: 'history' },
   ];
 }
 

@@ -17,6 +17,7 @@ export const IMAGES = {
   gearBlack: require('../../assets/img/gear-black.png'),
   check: require('../../assets/img/check.png'),
   checkBlack: require('../../assets/img/check-black.png'),
+  cross: require('../../assets/img/cross.png'),
   crossBlack: require('../../assets/img/cross-black.png'),
   chevron: require('../../assets/img/chevron.png'),
   sounds: require('../../assets/img/sounds.png'),
@@ -27,5 +28,6 @@ export const IMAGES = {
   animation: require('../../assets/img/animation.png'),
   rolling: require('../../assets/img/rolling.png'),
   review: require('../../assets/img/review.png'),
+  history: require('../../assets/img/history.png'),
   numberOfDice: require('../../assets/img/numberOfDice.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -184,19 +184,22 @@ export async function checkScreen(app: App, dice: number) {
 /** A browser's sheet keeps to this width on a wider window, centred. */
 const SHEET_MAX_WIDTH = 640;
 
+/** The tallest the sheet grows: 50 for each of its ten rows, and 50 more. */
+const SHEET_MAX_HEIGHT = 550;
+
 /** Checks the open settings sheet: anchored to the window's bottom, half the window tall at
- * most 500, its last row ending the bottom margin above the window's bottom. */
+ * most 550, its last row ending the bottom margin above the window's bottom. */
 export async function checkSheet(app: App) {
   const measured = await measure(app);
   const { W, H, B } = margins(measured);
   const where = `${app.engine} ${W}×${H}, sheet`;
   const sheet = await app.page.evaluate(() => {
-    const review = document.querySelector('[aria-label="Review App"]')!;
-    let panel: Element | null = review;
+    const last = document.querySelector('[aria-label="Roll History"]')!;
+    let panel: Element | null = last;
     while (panel && getComputedStyle(panel).borderTopLeftRadius !== '20px') {
       panel = panel.parentElement;
     }
-    let scroller: Element | null = review.parentElement;
+    let scroller: Element | null = last.parentElement;
     while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
       scroller = scroller.parentElement;
     }
@@ -208,19 +211,19 @@ export async function checkSheet(app: App) {
     const dismiss = document.querySelector('[aria-label="Close Settings"]')!;
     return {
       panel: rect(panel!),
-      lastRow: rect(review),
+      lastRow: rect(last),
       dismiss: rect(dismiss),
       overflows: scroller!.scrollHeight > scroller!.clientHeight,
     };
   });
   near(sheet.panel.y + sheet.panel.height, H, `${where} bottom`);
-  near(sheet.panel.height, Math.min(H / 2, 500), `${where} height`);
+  near(sheet.panel.height, Math.min(H / 2, SHEET_MAX_HEIGHT), `${where} height`);
   // Full width, or on a wide window one column in the middle, with presses beside it closing
   // it as well as above it.
   const narrow = W > SHEET_MAX_WIDTH;
   near(sheet.panel.width, Math.min(W, SHEET_MAX_WIDTH), `${where} width`);
   near(sheet.panel.x, (W - sheet.panel.width) / 2, `${where} left edge`);
-  const dismiss = narrow ? H : 500 < H / 2 ? H - 500 : H / 2;
+  const dismiss = narrow ? H : SHEET_MAX_HEIGHT < H / 2 ? H - SHEET_MAX_HEIGHT : H / 2;
   near(sheet.dismiss.height, dismiss, `${where} dismiss area`);
   const gap = sheet.panel.y + sheet.panel.height - (sheet.lastRow.y + sheet.lastRow.height);
   if (sheet.overflows) near(gap, B, `${where}: space below the last row`, 1);

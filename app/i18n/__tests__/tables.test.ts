@@ -5,6 +5,8 @@ import { TABLES } from '../tables';
 
 const KEYS = Object.keys(en) as TextKey[];
 const PLACEHOLDER_KEYS = KEYS.filter((key) => en[key].includes('{0}'));
+/** The placeholders of a text, sorted: every table has those of the English text, in any order. */
+const placeholdersOf = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort();
 const SPACE_BEFORE_TOTAL = ['de', 'es', 'pt', 'fr', 'it', 'zh', 'zh-TW', 'zh-HK'];
 
 const FULL_TABLES = [
@@ -18,8 +20,8 @@ const FULL_TABLES = [
 describe('the language tables', () => {
   it('ship every supported language and the three regional tables', () => {
     expect(FULL_TABLES).toHaveLength(33);
-    expect(KEYS).toHaveLength(64);
-    expect(PLACEHOLDER_KEYS).toHaveLength(7);
+    expect(KEYS).toHaveLength(82);
+    expect(PLACEHOLDER_KEYS).toHaveLength(10);
     expect(Object.keys(enUS)).toHaveLength(5);
   });
 
@@ -32,12 +34,9 @@ describe('the language tables', () => {
       for (const key of Object.keys(texts)) {
         const text = texts[key]!;
         expect(text.trim()).not.toBe('');
-        const placeholders = text.match(/\{\d+\}/g) ?? [];
-        expect([key, placeholders]).toEqual([
-          key,
-          PLACEHOLDER_KEYS.includes(key as TextKey) ? ['{0}'] : [],
-        ]);
-        expect(text.replace(/\{0\}/, '')).not.toMatch(/[{}]/);
+        const english = Object.hasOwn(en, key) ? en[key as TextKey] : '';
+        expect([key, placeholdersOf(text)]).toEqual([key, placeholdersOf(english)]);
+        expect(text.replace(/\{\d\}/g, '')).not.toMatch(/[{}]/);
       }
       const total = texts.totalprompt!;
       if (SPACE_BEFORE_TOTAL.includes(code)) expect(total).toMatch(/\S $/);

@@ -16,7 +16,7 @@ function recordWith(patch: DiceSettingsPatch): DiceSettings {
   return addPerDieKeys(mergeSettings(createDefaultSettings(false), patch));
 }
 
-function setup(patch: DiceSettingsPatch, random = Math.random) {
+function setup(patch: DiceSettingsPatch, random = Math.random, withHistory = false) {
   let record = recordWith(patch);
   const events: string[] = [];
   const rolling: boolean[] = [];
@@ -34,6 +34,8 @@ function setup(patch: DiceSettingsPatch, random = Math.random) {
     translate,
     random,
     setTimeout: (callback, ms) => setTimeout(callback, ms),
+    // Among the events only in the tests of the history.
+    rollEnded: withHistory ? (roll) => events.push(`ended ${JSON.stringify(roll)}`) : undefined,
   };
   const controller = createRollController(deps);
   const change = (p: DiceSettingsPatch) => {
@@ -157,6 +159,64 @@ describe('a roll', () => {
     controller.rollFinished();
     expect(record().rollSequences).toHaveLength(2);
     expect(record().rollSequences.every((s) => s.length === 1)).toBe(true);
+  });
+});
+
+describe('the history hears of a roll', () => {
+  it.each(['full', 'none'] as const)(
+    'with "%s": when the result is announced, after the stores, with locks and ranges',
+    (animation) => {
+      const { controller, events, record } = setup(
+        {
+          animation,
+          numberOfDice: 3,
+          sameRangeOnAll: false,
+          diceRange0: { array: [0, 5, 10], custom: true },
+          rollSequences: [[5], [2], [3]],
+          diceLockingOn: true,
+          tapToRoll: false,
+          lockedDice: [1],
+        },
+        Math.random,
+        true,
+      );
+      controller.rollAllDice();
+      jest.advanceTimersByTime(animation === 'none' ? 400 : 0);
+      if (animation !== 'none') {
+        controller.rollFinished();
+        controller.rollFinished();
+      }
+      const faces = record().rollSequences.map((s) => s.at(-1));
+      expect(events.some((e) => e.startsWith('ended'))).toBe(false);
+      jest.advanceTimersByTime(100);
+      const ended = events.filter((e) => e.startsWith('ended'));
+      expect(ended).toEqual([
+        `ended ${JSON.stringify({
+          faces,
+          locked: [1],
+          ranges: [
+            [0, 5, 10],
+            [1, 2, 3, 4, 5, 6],
+            [1, 2, 3, 4, 5, 6],
+          ],
+        })}`,
+      ]);
+      expect(events.indexOf(ended[0]!)).toBeGreaterThan(
+        events.findLastIndex((e) => e.startsWith('store')),
+      );
+      expect(faces[1]).toBe(2);
+    },
+  );
+
+  it('not of a roll of locked dice only', () => {
+    const { controller, events } = setup(
+      { numberOfDice: 2, lockedDice: [0, 1], rollSequences: [[1], [2]] },
+      Math.random,
+      true,
+    );
+    controller.rollAllDice();
+    jest.advanceTimersByTime(1000);
+    expect(events).toEqual(['announce Rolling']);
   });
 });
 

@@ -29,7 +29,7 @@ function group(tree: SettingDescriptor[], id: string): SettingDescriptor[] {
 const rows = (entries: SettingDescriptor[]) => entries.map((e) => [e.type, e.id, e.title]);
 
 describe('the settings tree', () => {
-  it('has the nine top-level rows in order, positioned 0 to 7 and "last"', () => {
+  it('has the ten top-level rows in order, positioned 0 to 8 and "last"', () => {
     const tree = treeFor({});
     expect(rows(tree)).toEqual([
       ['dropdown', 'numberOfDice', 'Number of Dice'],
@@ -41,6 +41,7 @@ describe('the settings tree', () => {
       ['toggle', 'haptics', 'Haptics (Vibration)'],
       ['toggle', 'showTotal', 'Show Total'],
       ['button', 'review', 'Review App'],
+      ['view', 'history', 'Roll History'],
     ]);
     expect(tree.map((_, i) => rowPosition(i, tree.length))).toEqual([
       0,
@@ -51,9 +52,11 @@ describe('the settings tree', () => {
       5,
       6,
       7,
+      8,
       'last',
     ]);
-    expect(sheetMaxHeight(tree.length)).toBe(500);
+    // Room for every top-level row and one more.
+    expect(sheetMaxHeight(tree.length)).toBe(550);
   });
 
   it('with both same-on-all switches on, holds 2 range rows and 5 appearance rows', () => {
@@ -91,7 +94,7 @@ describe('the settings tree', () => {
     );
     expect(appearance.slice(11).map((e) => e.id)).toEqual(['numberColor', 'showBorders']);
     // Only group contents vary: the sheet is as tall as ever, and the positions the same.
-    expect(tree).toHaveLength(9);
+    expect(tree).toHaveLength(10);
     expect(groupMaxHeight(range.length, 1)).toBe(550);
   });
 

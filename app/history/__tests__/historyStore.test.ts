@@ -1,0 +1,212 @@
+import { createHistoryStore, type HistoryStorage } from '../historyStore';
+import { HISTORY_KEY, MAX_ENTRIES, readStoredHistory, type HistoryEntry } from '../rollHistory';
+
+const D6 = [1, 2, 3, 4, 5, 6];
+const roll = (faces: number[], locked: number[] = []) => ({
+  faces,
+  locked,
+  ranges: faces.map(() => D6),
+});
+const entry = (time: number, faces: number[]): HistoryEntry => ({ time, ...roll(faces) });
+
+/** A store whose reads and writes wait until the test lets them through, or fail. */
+function fakeStorage(stored: string | null, { failWrites = false } = {}) {
+  const writes: string[] = [];
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const storage: HistoryStorage = {
+    getItem: async (key) => {
+      expect(key).toBe(HISTORY_KEY);
+      await gate;
+      return stored;
+    },
+    setItem: async (key, value) => {
+      expect(key).toBe(HISTORY_KEY);
+      if (failWrites) throw new Error('full');
+      writes.push(value);
+    },
+  };
+  return { storage, writes, release };
+}
+
+function setup(stored: string | null, options?: { failWrites?: boolean }) {
+  const fake = fakeStorage(stored, options);
+  let clock = 1000;
+  const logged: string[] = [];
+  const store = createHistoryStore({
+    storage: fake.storage,
+    now: () => clock++,
+    log: (what) => logged.push(what),
+  });
+  const times = () => store.entries().map((e) => e.time);
+  return { ...fake, store, logged, times };
+}
+
+const stored = (entries: unknown[]) => JSON.stringify(entries);
+
+describe('the roll history store', () => {
+  it('appends every roll after the stored ones and writes the whole history each time', async () => {
+    const { store, writes, release, times } = setup(stored([entry(1, [2]), entry(2, [5])]));
+    release();
+    await store.loaded;
+    store.record(roll([3, 4], [1]));
+    expect(times()).toEqual([1, 2, 1000]);
+    expect(store.entries().at(-1)).toEqual({
+      time: 1000,
+      faces: [3, 4],
+      locked: [1],
+      ranges: [D6, D6],
+    });
+    expect(writes).toHaveLength(1);
+    const written = readStoredHistory(writes[0]!);
+    expect(written).toEqual({ ok: true, entries: store.entries(), dropped: 0 });
+    // One list for each range, however many dice and rolls have it.
+    const ranges = store.entries().flatMap((e) => e.ranges);
+    expect(new Set(ranges).size).toBe(1);
+    expect(writes[0]).toMatch(
+      /^\[\{"time":1,"faces":\[2\],"locked":\[\],"ranges":\[\[1,2,3,4,5,6\]\]\},/,
+    );
+  });
+
+  it('keeps rolls that end while the stored history is read, and writes nothing before', async () => {
+    const { store, writes, release, times } = setup(stored([entry(1, [2])]));
+    store.record(roll([6]));
+    store.record(roll([1]));
+    await Promise.resolve();
+    expect(writes).toEqual([]);
+    release();
+    await store.loaded;
+    expect(times()).toEqual([1, 1000, 1001]);
+    expect(writes).toHaveLength(1);
+    expect(readStoredHistory(writes[0]!)).toMatchObject({ entries: store.entries() });
+  });
+
+  it('keeps the latest 500 entries', async () => {
+    const many = Array.from({ length: MAX_ENTRIES }, (_, i) => entry(i, [(i % 6) + 1]));
+    const { store, release, times } = setup(stored(many));
+    release();
+    await store.loaded;
+    store.record(roll([4]));
+    expect(times()).toHaveLength(MAX_ENTRIES);
+    expect(times()[0]).toBe(1);
+    expect(times().at(-1)).toBe(1000);
+  });
+
+  it('clears the history and its stored value, also while it is being read', async () => {
+    const a = setup(stored([entry(1, [2])]));
+    a.release();
+    await a.store.loaded;
+    a.store.clear();
+    expect(a.store.entries()).toEqual([]);
+    expect(a.writes).toEqual(['[]']);
+
+    const b = setup(stored([entry(1, [2])]));
+    b.store.clear();
+    b.release();
+    await b.store.loaded;
+    expect(b.store.entries()).toEqual([]);
+    expect(b.writes).toEqual(['[]']);
+  });
+
+  it('tells its listeners of every change and of the end of loading', async () => {
+    const { store, release } = setup(null);
+    const heard = jest.fn();
+    const stop = store.subscribe(heard);
+    release();
+    await store.loaded;
+    store.record(roll([1]));
+    store.clear();
+    expect(heard).toHaveBeenCalledTimes(3);
+    stop();
+    store.record(roll([1]));
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+
+  it('goes on in memory when writes fail, and logs each failure', async () => {
+    const { store, release, logged, times } = setup(null, { failWrites: true });
+    release();
+    await store.loaded;
+    store.record(roll([1]));
+    store.record(roll([2]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(times()).toEqual([1000, 1001]);
+    expect(logged.filter((line) => line.includes('could not write'))).toHaveLength(2);
+  });
+
+  it('records no roll that is no entry (every die locked)', async () => {
+    const { store, release, logged, writes } = setup(null);
+    release();
+    await store.loaded;
+    store.record(roll([1, 2], [0, 1]));
+    expect(store.entries()).toEqual([]);
+    expect(writes).toEqual([]);
+    expect(logged).toHaveLength(1);
+  });
+});
+
+describe('reading a stored history', () => {
+  const good = entry(5, [3]);
+  it.each([
+    ['not JSON', '[{"time":', false, 0, 0],
+    ['no list', '{"0":{"time":5,"faces":[3],"locked":[],"ranges":[[1,2,3,4,5,6]]}}', false, 0, 0],
+    ['a string', JSON.stringify('x'.repeat(1000)), false, 0, 0],
+    ['an empty list', '[]', true, 0, 0],
+    [
+      'one good entry among damaged ones',
+      stored([
+        null,
+        7,
+        [],
+        { ...good, time: -1 },
+        { ...good, time: 1.5 },
+        { ...good, faces: [] },
+        { ...good, faces: [7] },
+        { ...good, faces: [3], ranges: [[1, 1]] },
+        { ...good, locked: [0] },
+        { ...good, locked: [3] },
+        { ...good, ranges: [] },
+        {
+          ...good,
+          ranges: [
+            [1, 2, 3, 4, 5, 6],
+            [1, 2],
+          ],
+        },
+        { time: 5, faces: [3], locked: [] },
+        good,
+      ]),
+      true,
+      1,
+      13,
+    ],
+  ] as const)('%s', (_name, text, ok, kept, dropped) => {
+    const result = readStoredHistory(text);
+    expect(result.ok).toBe(ok);
+    if (result.ok) {
+      expect(result.entries).toHaveLength(kept);
+      expect(result.dropped).toBe(dropped);
+    }
+  });
+
+  it('takes hostile keys as plain data and keeps only the fields of an entry', () => {
+    const text = `[{"__proto__":{"polluted":true},"constructor":{"prototype":{"x":1}},"time":5,"faces":[3],"locked":[],"ranges":[[1,2,3,4,5,6]],"extra":1}]`;
+    const result = readStoredHistory(text);
+    expect(result).toEqual({ ok: true, entries: [good], dropped: 0 });
+    expect(Object.keys(result.ok ? result.entries[0]! : {})).toEqual([
+      'time',
+      'faces',
+      'locked',
+      'ranges',
+    ]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('reads a huge list only as far back as the latest 500 usable entries', () => {
+    const text = `[${Array(200_000).fill('1').join(',')},${Array.from({ length: 600 }, (_, i) => JSON.stringify(entry(i, [2]))).join(',')},"x"]`;
+    const result = readStoredHistory(text);
+    expect(result.ok && result.entries.map((e) => e.time)).toEqual(
+      Array.from({ length: 500 }, (_, i) => i + 100),
+    );
+    expect(result.ok && result.dropped).toBe(1);
+  });
+});

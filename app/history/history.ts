@@ -1,0 +1,18 @@
+// The app's one roll history. It is read from storage at its first use (the first ended roll, or
+// the opening of its view), never during the start.
+import { historyDeps } from './historyDeps';
+import { createHistoryStore, type HistoryStore, type RecordedRoll } from './historyStore';
+
+let store: HistoryStore | null = null;
+
+/** The history, created at the first call. */
+export function openHistory(): Promise<HistoryStore> {
+  store ??= createHistoryStore(historyDeps);
+  return Promise.resolve(store);
+}
+
+/** Keeps an ended roll, stamped with the time of this call. */
+export function recordRoll(roll: RecordedRoll): void {
+  store ??= createHistoryStore(historyDeps);
+  store.record(roll);
+}

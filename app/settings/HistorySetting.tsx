@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet, Text, useColorScheme } from 'react-native';
+
+import { isRightToLeft } from '../i18n/direction';
+import { Icon } from '../ui/Icon';
+import { IMAGES } from '../ui/images';
+import { PressArea } from '../ui/PressArea';
+import { HistoryView, preloadHistoryView } from './historyView';
+import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
+import { ROW_HEIGHT, type RowPosition } from './settingsTree';
+
+const ROW_PADDING_START = 10;
+const ROW_PADDING_END = 15;
+const CHEVRON_WIDTH = 8;
+const CHEVRON_HEIGHT = 15;
+
+export interface HistorySettingProps {
+  settingTitle: string;
+  position?: RowPosition;
+  bottomPadding?: number;
+}
+
+/** The row that opens the roll history over the sheet; its chevron points the way in. */
+export function HistorySetting({ settingTitle, position, bottomPadding }: HistorySettingProps) {
+  const dark = useColorScheme() === 'dark';
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <PressArea
+        onPressIn={preloadHistoryView}
+        onPress={() => setOpen(true)}
+        role="button"
+        label={settingTitle}
+        style={({ hovered }) => [
+          styles.row,
+          rowBoxStyle({ position, bottomPadding }, dark, hovered),
+        ]}
+      >
+        <Icon source={IMAGES.history} style={styles.icon} />
+        <Text numberOfLines={1} style={[styles.title, { color: rowColours(dark).text }]}>
+          {settingTitle}
+        </Text>
+        <Icon
+          source={IMAGES.chevron}
+          style={[styles.chevron, isRightToLeft() && styles.chevronRightToLeft]}
+        />
+      </PressArea>
+      {open && <HistoryView onClose={() => setOpen(false)} />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    paddingStart: ROW_PADDING_START,
+    paddingEnd: ROW_PADDING_END,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  icon: {
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+  },
+  title: {
+    flex: 1,
+    marginStart: TITLE_GAP,
+  },
+  chevron: {
+    width: CHEVRON_WIDTH,
+    height: CHEVRON_HEIGHT,
+  },
+  chevronRightToLeft: {
+    transform: [{ rotate: '180deg' }],
+  },
+});
