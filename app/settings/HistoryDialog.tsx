@@ -9,7 +9,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { announce } from '../feedback/announce';
+import { announce } from '../feedback/feedback';
+import { startTextAlign } from '../i18n/direction';
 import { formatNumber, formatTime } from '../i18n/formats';
 import { translate } from '../i18n/translate';
 import { historyStats, type HistoryStats } from '../history/historyStats';
@@ -545,8 +546,10 @@ const styles = StyleSheet.create({
     paddingEnd: CARD_PADDING,
     borderBottomWidth: 1,
   },
+  // The faces are digits alone, which a browser would set from the left in a right-to-left page.
   time: {
     fontSize: 12,
+    textAlign: startTextAlign,
   },
   rowLine: {
     flexDirection: 'row',
@@ -557,6 +560,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: FACE_SIZE,
     fontWeight: 'bold',
+    textAlign: startTextAlign,
   },
   locked: {
     fontSize: 12,
