@@ -13,14 +13,13 @@ import { isRightToLeft } from '../i18n/direction';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { PressArea } from '../ui/PressArea';
-import { ICON_SIZE, ROW_RADIUS, rowColours, SEPARATOR_WIDTH, TITLE_GAP } from './rowLook';
+import { ROW_RADIUS, rowColours, SEPARATOR_WIDTH } from './rowLook';
+import { rowParts } from './rowParts';
 import { groupMaxHeight, ROW_HEIGHT, type GroupId, type RowPosition } from './settingsTree';
 
 const EXPAND_MS = 200;
 const HEADER_PADDING_START = 10;
 const HEADER_PADDING_END = 15;
-const CHEVRON_WIDTH = 8;
-const CHEVRON_HEIGHT = 15;
 
 const ICONS: Readonly<Record<GroupId, ImageSourcePropType>> = {
   diceRange: IMAGES.diceRange,
@@ -126,13 +125,13 @@ export function AccordionSetting({
           !last && styles.headerSeparator,
         ]}
       >
-        {icon !== undefined && <Icon source={icon} style={styles.icon} />}
-        <Text numberOfLines={1} style={[styles.title, { color: colours.text }]}>
+        {icon !== undefined && <Icon source={icon} style={rowParts.icon} />}
+        <Text numberOfLines={1} style={[rowParts.title, { color: colours.text }]}>
           {settingTitle}
         </Text>
         <Animated.Image
           source={IMAGES.chevron}
-          style={[styles.chevron, { transform: [{ rotate }] }]}
+          style={[rowParts.chevron, { transform: [{ rotate }] }]}
         />
       </PressArea>
       {/* The rows exist while the group is closed, so each keeps its own state from the start. */}
@@ -162,18 +161,6 @@ const styles = StyleSheet.create({
   },
   headerSeparator: {
     borderBottomWidth: SEPARATOR_WIDTH,
-  },
-  icon: {
-    width: ICON_SIZE,
-    height: ICON_SIZE,
-  },
-  title: {
-    flex: 1,
-    marginStart: TITLE_GAP,
-  },
-  chevron: {
-    width: CHEVRON_WIDTH,
-    height: CHEVRON_HEIGHT,
   },
   hidden: {
     display: 'none',

@@ -4,7 +4,8 @@ import { isReviewAvailable, requestReview } from '../ui/appServices';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { PressArea } from '../ui/PressArea';
-import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
+import { rowBoxStyle, rowColours } from './rowLook';
+import { rowParts } from './rowParts';
 import { ROW_HEIGHT, type ButtonId, type RowPosition } from './settingsTree';
 
 const ROW_PADDING = 10;
@@ -42,8 +43,8 @@ export function ButtonSetting({
         rowBoxStyle({ position, bottomPadding, inAccordion }, dark, hovered),
       ]}
     >
-      {isReview && <Icon source={IMAGES.review} style={styles.icon} />}
-      <Text numberOfLines={1} style={[styles.title, { color: rowColours(dark).text }]}>
+      {isReview && <Icon source={IMAGES.review} style={rowParts.icon} />}
+      <Text numberOfLines={1} style={[rowParts.title, { color: rowColours(dark).text }]}>
         {settingTitle}
       </Text>
     </PressArea>
@@ -56,13 +57,5 @@ const styles = StyleSheet.create({
     padding: ROW_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  icon: {
-    width: ICON_SIZE,
-    height: ICON_SIZE,
-  },
-  title: {
-    flex: 1,
-    marginStart: TITLE_GAP,
   },
 });

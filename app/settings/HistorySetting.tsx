@@ -6,13 +6,12 @@ import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { PressArea } from '../ui/PressArea';
 import { HistoryView, preloadHistoryView } from './historyView';
-import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
+import { rowBoxStyle, rowColours } from './rowLook';
+import { rowParts } from './rowParts';
 import { ROW_HEIGHT, type RowPosition } from './settingsTree';
 
 const ROW_PADDING_START = 10;
 const ROW_PADDING_END = 15;
-const CHEVRON_WIDTH = 8;
-const CHEVRON_HEIGHT = 15;
 
 export interface HistorySettingProps {
   settingTitle: string;
@@ -36,13 +35,13 @@ export function HistorySetting({ settingTitle, position, bottomPadding }: Histor
           rowBoxStyle({ position, bottomPadding }, dark, hovered),
         ]}
       >
-        <Icon source={IMAGES.history} style={styles.icon} />
-        <Text numberOfLines={1} style={[styles.title, { color: rowColours(dark).text }]}>
+        <Icon source={IMAGES.history} style={rowParts.icon} />
+        <Text numberOfLines={1} style={[rowParts.title, { color: rowColours(dark).text }]}>
           {settingTitle}
         </Text>
         <Icon
           source={IMAGES.chevron}
-          style={[styles.chevron, isRightToLeft() && styles.chevronRightToLeft]}
+          style={[rowParts.chevron, isRightToLeft() && styles.chevronRightToLeft]}
         />
       </PressArea>
       {open && <HistoryView onClose={() => setOpen(false)} />}
@@ -57,18 +56,6 @@ const styles = StyleSheet.create({
     paddingEnd: ROW_PADDING_END,
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  icon: {
-    width: ICON_SIZE,
-    height: ICON_SIZE,
-  },
-  title: {
-    flex: 1,
-    marginStart: TITLE_GAP,
-  },
-  chevron: {
-    width: CHEVRON_WIDTH,
-    height: CHEVRON_HEIGHT,
   },
   chevronRightToLeft: {
     transform: [{ rotate: '180deg' }],
