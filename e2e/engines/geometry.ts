@@ -281,6 +281,38 @@ export const WINDOWS: (WindowSetup & { name: string })[] = [
   },
 ];
 
+/** The exported page draws the bar itself until the app draws it: a copy of that markup, put
+ * on the page for a moment under the page's own style, must show its glyphs exactly where the
+ * app's bar shows them. */
+export async function checkPageOwnBar(app: App) {
+  const boxes = await app.page.evaluate(async () => {
+    const page = await (await fetch('/')).text();
+    const markup = /<div id="first-screen"[\s\S]*?<\/div><\/div>/.exec(page)?.[0];
+    if (!markup) return null;
+    const holder = document.createElement('div');
+    holder.innerHTML = markup;
+    const copy = holder.firstElementChild as HTMLElement;
+    document.body.appendChild(copy);
+    const glyphs = (root: Element) =>
+      [...root.querySelectorAll('img')].map((image) => {
+        const { x, y, width, height } = image.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+    const own = glyphs(copy);
+    copy.remove();
+    return { own, drawn: glyphs(document.getElementById('root')!) };
+  });
+  const where = `${app.engine}: the page's own bar`;
+  expect(boxes, where).not.toBeNull();
+  expect(boxes!.own, where).toHaveLength(4);
+  expect(boxes!.drawn, where).toHaveLength(4);
+  boxes!.own.forEach((box, i) => {
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      near(box[side], boxes!.drawn[i]![side], `${where}, glyph ${i + 1} ${side}`);
+    }
+  });
+}
+
 /** Goes through every dice count from 1 to 9 with the add button, checking each, then opens
  * the sheet and checks it. Screenshots of four dice and of the open sheet. */
 export async function checkEveryCount(app: App, name: string, touch: boolean) {
@@ -294,6 +326,7 @@ export async function checkEveryCount(app: App, name: string, touch: boolean) {
       await app.waitForCount(dice);
     }
     await checkScreen(app, dice);
+    if (dice === 1) await checkPageOwnBar(app);
     if (dice === 4) await app.screenshot(name);
   }
   await press(button('Settings'));
