@@ -200,17 +200,16 @@ async function coldStarts(browser, appUrl, floorUrl) {
     );
     const before = { raw: 0, gzip: 0, files: 0 };
     const within1s = { raw: 0, gzip: 0, files: 0 };
+    const add = (sum, body) => {
+      sum.raw += body.length;
+      sum.gzip += gzipSync(body).length;
+      sum.files += 1;
+    };
     for (const response of loaded) {
       const body = await response.body();
-      const sizes = { raw: body.length, gzip: gzipSync(body).length, files: 1 };
+      add(within1s, body);
       const asked = askedAt.get(response.url());
-      for (const [sum, counts] of [
-        [within1s, true],
-        [before, asked !== undefined && asked < probe.visibleAt],
-      ]) {
-        if (!counts) continue;
-        for (const field of Object.keys(sizes)) sum[field] += sizes[field];
-      }
+      if (asked !== undefined && asked < probe.visibleAt) add(before, body);
     }
     await context.close();
     if (!keep) return;

@@ -3,6 +3,7 @@
 // nothing stored is overwritten unread. Failures go to the developer log only: the history
 // carries on in memory.
 
+import { logExcerpt, writeReporting } from '../record/storeReporting';
 import {
   entryFrom,
   entryText,
@@ -52,14 +53,9 @@ export function createHistoryStore({ storage, now, log }: HistoryStoreDeps): His
 
   const write = () => {
     if (!ready) return;
-    const text = historyText(texts);
-    try {
-      storage
-        .setItem(HISTORY_KEY, text)
-        .catch((error: unknown) => log('could not write the roll history', error));
-    } catch (error) {
-      log('could not write the roll history', error);
-    }
+    writeReporting(storage, HISTORY_KEY, historyText(texts), (error) =>
+      log('could not write the roll history', error),
+    );
   };
 
   const keep = (kept: readonly HistoryEntry[], keptTexts: string[]) => {
@@ -74,7 +70,7 @@ export function createHistoryStore({ storage, now, log }: HistoryStoreDeps): His
       const text = await storage.getItem(HISTORY_KEY);
       if (text !== null) {
         const result = readStoredHistory(text, pool);
-        if (!result.ok) log(result.reason, text.length > 200 ? `${text.slice(0, 200)}…` : text);
+        if (!result.ok) log(result.reason, logExcerpt(text));
         else {
           stored = result.entries;
           if (result.dropped > 0) {

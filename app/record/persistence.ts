@@ -1,5 +1,6 @@
 import { serializeSettings, type DiceSettings, type PatchEntries } from './settingsRecord';
 import { storage } from './storage';
+import { logExcerpt, writeReporting } from './storeReporting';
 import { readStoredSettings, STORAGE_KEY } from './storedText';
 
 // The record lives under one key as one JSON text. Failures go to the developer log only; the
@@ -21,7 +22,7 @@ export async function loadStoredSettings(): Promise<PatchEntries | null> {
   if (text === null) return null;
   const result = readStoredSettings(text);
   if (!result.ok) {
-    logFailure(result.reason, text.length > 200 ? `${text.slice(0, 200)}…` : text);
+    logFailure(result.reason, logExcerpt(text));
     return null;
   }
   if (result.ignored.length > 0) {
@@ -39,11 +40,7 @@ export function storeSettings(record: DiceSettings): void {
     logFailure('could not serialise the settings', error);
     return;
   }
-  try {
-    storage
-      .setItem(STORAGE_KEY, text)
-      .catch((error: unknown) => logFailure('could not write the settings', error));
-  } catch (error) {
-    logFailure('could not write the settings', error);
-  }
+  writeReporting(storage, STORAGE_KEY, text, (error) =>
+    logFailure('could not write the settings', error),
+  );
 }
