@@ -48,6 +48,7 @@ import { hideLaunchScreen, requestReview } from './ui/appServices';
 import { prefersDarkForeground } from './ui/contrast';
 import { removeFirstScreen } from './ui/firstScreen';
 import { mainLandmarkProps, PageHeading } from './ui/landmarks';
+import { prefersReducedMotion } from './ui/reducedMotion';
 import { SystemBars } from './ui/systemBars';
 
 export const REVIEW_DELAY_MS = 15 * 60 * 1000;
@@ -58,7 +59,7 @@ export function DiceScreen() {
 
   // The latest record: every request applies to it at once, before the next drawing.
   const [store] = useState(() =>
-    createSettingsStore(createDefaultSettings(darkScheme), (record) =>
+    createSettingsStore(createDefaultSettings(darkScheme, prefersReducedMotion()), (record) =>
       prepareForDrawing(record, random),
     ),
   );
