@@ -1,10 +1,11 @@
 // What the cross-engine tests put at the top of the page, before the app's own script: the
-// start a test asks for in the address (a stored record, the browser's languages), and a record
+// start a test asks for in the address (a stored record and history, the browser's languages), and a record
 // of every page error, unhandled rejection, console error and failed load, kept across reloads.
 // WebKit's driver has no way to run a script before the page's own, so all three engines get
 // the same one from the test server.
 function harness() {
   const STORED = 'storedDiceSettingsObject';
+  const HISTORY = 'storedRollHistory';
   const params = new URLSearchParams(location.search);
   const start = params.get('e2e');
   if (start !== null) {
@@ -12,6 +13,7 @@ function harness() {
     localStorage.clear();
     sessionStorage.clear();
     if (typeof wanted.stored === 'string') localStorage.setItem(STORED, wanted.stored);
+    if (typeof wanted.history === 'string') localStorage.setItem(HISTORY, wanted.history);
     if (wanted.languages) sessionStorage.setItem('e2e-languages', JSON.stringify(wanted.languages));
     // A reload starts from what the app stored, not from the test's start again.
     history.replaceState(null, '', location.pathname);
