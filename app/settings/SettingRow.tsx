@@ -4,7 +4,7 @@ import { useSetRecord, useSetting } from '../record/StoreContext';
 import { getSetting } from '../record/settingsRecord';
 import { AccordionSetting } from './AccordionSetting';
 import { ButtonSetting } from './ButtonSetting';
-import { HistorySetting } from './HistorySetting';
+import { HistorySetting } from './history/HistorySetting';
 import { SettingsItem } from './SettingsItem';
 import type { RowPosition, SettingDescriptor } from './settingsTree';
 import { ToggleSetting } from './ToggleSetting';

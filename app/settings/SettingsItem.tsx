@@ -8,7 +8,7 @@ import { FitText } from '../ui/FitText';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { isDiceRange, type SetDiceSettingsObject } from '../record/settingsRecord';
-import { CustomDiceRangeSetting } from './CustomDiceRangeSetting';
+import { CustomDiceRangeSetting } from './rangeEditor/CustomDiceRangeSetting';
 import {
   GRADIENT_SWATCH,
   isRangeRow,

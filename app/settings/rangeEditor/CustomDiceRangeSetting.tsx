@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -6,56 +6,41 @@ import {
   useColorScheme,
   useWindowDimensions,
   View,
-  type GestureResponderEvent,
-  type PointerEvent as NativePointerEvent,
 } from 'react-native';
 
-import { announce } from '../feedback/feedback';
-import { isRightToLeft } from '../i18n/direction';
-import { translate } from '../i18n/translate';
-import { Icon } from '../ui/Icon';
-import { IMAGES } from '../ui/images';
-import { focusOn, ModalDialog } from '../ui/ModalDialog';
-import { PressArea, type GestureHandlers } from '../ui/PressArea';
-import { settingPatch, type DiceRange, type SetDiceSettingsObject } from '../record/settingsRecord';
-import type { RangeId } from './settingsTree';
-import * as editor from './customRangeSwipe';
+import { announce } from '../../feedback/feedback';
+import { isRightToLeft } from '../../i18n/direction';
+import { translate } from '../../i18n/translate';
+import { focusOn, ModalDialog } from '../../ui/ModalDialog';
+import { PressArea } from '../../ui/PressArea';
 import {
-  editorGeometry,
-  GRID_COLUMNS,
-  MAX_VALUE,
-  type CellBox,
-  type Point,
-} from './customRangeSwipe';
-import { gridMove } from './keyboardMoves';
+  settingPatch,
+  type DiceRange,
+  type SetDiceSettingsObject,
+} from '../../record/settingsRecord';
+import { gridMove } from '../keyboardMoves';
+import type { RangeId } from '../settingsTree';
+import * as editor from './customRangeSwipe';
+import { editorGeometry, MAX_VALUE } from './customRangeSwipe';
+import { Cell, CELL_COLOURS, type CellHandlers } from './RangeCell';
 
-const SELECTED_COLOUR = '#b9e19b';
-const UNSELECTED_COLOUR = '#fa8c8c';
-const CELL_BORDER_COLOUR = '#4d4d4d';
-const VALUE_COLOUR = '#000';
 const BOX_DARK = '#2d2d2d';
 const BOX_LIGHT = '#FFF';
 const BOX_PADDING = 20;
 const BOX_RADIUS = 10;
 const GRID_RADIUS = 5;
-const ZERO_CELL_RADIUS = 5;
-const CELL_PADDING = 2;
-const STATUS_ICON_SIZE = 12;
-/** Value text as a share of the cell, so 100 fits the smallest cells. */
-const VALUE_FONT_RATIO = 0.32;
 const ERROR_TOP_MARGIN = 5;
 // The message's red, a shade darker on the light box and lighter on the dark one, so that it
 // reads with the contrast a text needs.
 const ERROR_COLOUR_LIGHT = '#d32f2f';
 const ERROR_COLOUR_DARK = '#ff6b6b';
-const DONE_COLOUR = SELECTED_COLOUR;
+const DONE_COLOUR = CELL_COLOURS.selected;
 const DONE_TOP_MARGIN = 15;
 const DONE_HEIGHT = 44;
 const DONE_MIN_WIDTH = 120;
 const DONE_PADDING = 20;
 const DONE_RADIUS = 10;
 const DONE_FONT_SIZE = 16;
-const IS_WEB = Platform.OS === 'web';
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 export interface CustomDiceRangeSettingProps {
@@ -69,147 +54,6 @@ export interface CustomDiceRangeSettingProps {
   setDiceSettingsObject: SetDiceSettingsObject;
   setHigherOverlayVisible: (visible: boolean) => void;
 }
-
-interface CellHandlers {
-  /** A press (a tap, or Enter or Space) on the cell of a value. */
-  pressCell: (value: number) => void;
-  startSwipeSelect: (value: number, cell: CellBox) => void;
-  swipeSelect: (value: number, finger: Point) => void;
-  endSwipeSelect: () => void;
-  /** The cell's view, for moving the focus to it. */
-  cellView: (value: number, view: View | null) => void;
-  /** A key pressed on the cell; true when it moved the focus. */
-  moveFrom: (value: number, key: string) => boolean;
-}
-
-interface CellProps {
-  value: number;
-  selected: boolean;
-  cellSize: number;
-  /** Tab stops at one cell of the grid; the arrow keys move between them. */
-  tabStop: boolean;
-  handlers: CellHandlers;
-}
-
-/** The DOM element and pointer event behind a browser's pointer event. */
-function domPointer(event: NativePointerEvent) {
-  return {
-    element: event.currentTarget as unknown as HTMLElement,
-    pointer: event.nativeEvent as unknown as PointerEvent,
-  };
-}
-
-function inside(rect: DOMRect, pointer: PointerEvent) {
-  return (
-    pointer.clientX >= rect.left &&
-    pointer.clientX < rect.right &&
-    pointer.clientY >= rect.top &&
-    pointer.clientY < rect.bottom
-  );
-}
-
-const Cell = memo(function Cell({ value, selected, cellSize, tabStop, handlers }: CellProps) {
-  // Browsers: a mouse drag reports no touch events, so the swipe follows the pointer, held on the
-  // cell where it went down for as long as it lasts. A release off the cell is no tap.
-  const activePointer = useRef<number | null>(null);
-  const ignoreNextPress = useRef(false);
-
-  const swipeEvents: GestureHandlers = IS_WEB
-    ? {
-        onPointerDown: (event: NativePointerEvent) => {
-          const { element, pointer } = domPointer(event);
-          if (activePointer.current !== null) return;
-          activePointer.current = pointer.pointerId;
-          ignoreNextPress.current = false;
-          element.setPointerCapture?.(pointer.pointerId);
-          const { left, top, width } = element.getBoundingClientRect();
-          handlers.startSwipeSelect(value, { left, top, width });
-        },
-        onPointerMove: (event: NativePointerEvent) => {
-          const { pointer } = domPointer(event);
-          if (pointer.pointerId !== activePointer.current) return;
-          handlers.swipeSelect(value, { x: pointer.clientX, y: pointer.clientY });
-        },
-        onPointerUp: (event: NativePointerEvent) => {
-          const { element, pointer } = domPointer(event);
-          if (pointer.pointerId !== activePointer.current) return;
-          activePointer.current = null;
-          ignoreNextPress.current = !inside(element.getBoundingClientRect(), pointer);
-          handlers.endSwipeSelect();
-        },
-        onPointerCancel: (event: NativePointerEvent) => {
-          const { pointer } = domPointer(event);
-          if (pointer.pointerId !== activePointer.current) return;
-          activePointer.current = null;
-          ignoreNextPress.current = true;
-          handlers.endSwipeSelect();
-        },
-      }
-    : {
-        // A touch stays with the cell it began on; its children take no touches, so the
-        // position within the target is the position within the cell, measured from its left
-        // edge in either direction of writing.
-        onTouchStart: (event: GestureResponderEvent) => {
-          const { pageX, pageY, locationX, locationY } = event.nativeEvent;
-          handlers.startSwipeSelect(value, {
-            left: pageX - locationX,
-            top: pageY - locationY,
-            width: cellSize,
-          });
-        },
-        onTouchMove: (event: GestureResponderEvent) => {
-          handlers.swipeSelect(value, { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
-        },
-        onTouchEnd: () => handlers.endSwipeSelect(),
-        onTouchCancel: () => handlers.endSwipeSelect(),
-      };
-
-  const column = (value - 1) % GRID_COLUMNS;
-  const zero = value === 0;
-  const onPress = () => {
-    if (ignoreNextPress.current) {
-      ignoreNextPress.current = false;
-      return;
-    }
-    handlers.pressCell(value);
-  };
-
-  return (
-    <PressArea
-      ref={(view) => handlers.cellView(value, view)}
-      onPress={onPress}
-      gestures={swipeEvents}
-      role="switch"
-      label={String(value)}
-      checked={selected}
-      tabStop={tabStop}
-      onKey={(key) => handlers.moveFrom(value, key)}
-      style={[
-        styles.customRangeButton,
-        {
-          width: cellSize,
-          height: cellSize,
-          backgroundColor: selected ? SELECTED_COLOUR : UNSELECTED_COLOUR,
-        },
-        zero
-          ? styles.zeroCell
-          : {
-              borderRightWidth: column === GRID_COLUMNS - 1 ? 0 : 1,
-              borderBottomWidth: value > MAX_VALUE - GRID_COLUMNS ? 0 : 1,
-            },
-      ]}
-    >
-      <Text
-        selectable={false}
-        allowFontScaling={false}
-        style={[styles.valueText, { fontSize: Math.floor(cellSize * VALUE_FONT_RATIO) }]}
-      >
-        {value}
-      </Text>
-      <Icon source={selected ? IMAGES.checkBlack : IMAGES.crossBlack} style={styles.statusIcon} />
-    </PressArea>
-  );
-});
 
 const GRID_VALUES = Array.from({ length: MAX_VALUE }, (_, i) => i + 1);
 
@@ -380,34 +224,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     borderWidth: 1,
-    borderColor: CELL_BORDER_COLOUR,
+    borderColor: CELL_COLOURS.border,
     borderRadius: GRID_RADIUS,
     overflow: 'hidden',
-  },
-  customRangeButton: {
-    padding: CELL_PADDING,
-    borderColor: CELL_BORDER_COLOUR,
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    // The cell itself is the target of every touch on it, and a browser leaves a drag over the
-    // grid to the swipe instead of scrolling or selecting text.
-    pointerEvents: 'box-only',
-    userSelect: 'none',
-    ...(IS_WEB ? ({ touchAction: 'none' } as object) : null),
-  },
-  zeroCell: {
-    borderTopWidth: 1,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderTopLeftRadius: ZERO_CELL_RADIUS,
-    borderTopRightRadius: ZERO_CELL_RADIUS,
-  },
-  valueText: {
-    color: VALUE_COLOUR,
-  },
-  statusIcon: {
-    width: STATUS_ICON_SIZE,
-    height: STATUS_ICON_SIZE,
   },
   messageRegion: {
     alignSelf: 'stretch',
@@ -431,7 +250,7 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   doneText: {
-    color: VALUE_COLOUR,
+    color: CELL_COLOURS.value,
     fontSize: DONE_FONT_SIZE,
     fontWeight: 'bold',
   },
