@@ -12,6 +12,7 @@ import {
 
 import { focusOn, measureInWindow, ModalDialog } from '../ui/ModalDialog';
 import { PressArea, type PressAreaProps } from '../ui/PressArea';
+import { FILL, SHADOW_COLOUR } from '../ui/theme';
 import { LIST_ROW_HEIGHT, listPlacement, type ListPlacement } from './dropdownLogic';
 import { listMove } from './keyboardMoves';
 
@@ -130,7 +131,7 @@ export function DropdownList({
         <ModalDialog label={title} onRequestClose={closeList} initialFocus={activeEntry}>
           {/* Beside the list: a press closes it. Keys and the screen reader close it otherwise. */}
           <Pressable
-            style={StyleSheet.absoluteFill}
+            style={styles.beside}
             onPress={closeList}
             accessible={false}
             tabIndex={-1}
@@ -169,10 +170,13 @@ export function DropdownList({
 }
 
 const styles = StyleSheet.create({
+  beside: {
+    ...FILL,
+  },
   window: {
     position: 'absolute',
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: SHADOW_COLOUR,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.1,
     shadowRadius: 10,

@@ -7,6 +7,7 @@ import { multiPalette } from '../ui/colours';
 import { FitText } from '../ui/FitText';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
+import { CORNER_RADIUS, FILL, themeOf, VEIL_OPACITY } from '../ui/theme';
 import { isDiceRange, type SetDiceSettingsObject } from '../record/settingsRecord';
 import { CustomDiceRangeSetting } from './rangeEditor/CustomDiceRangeSetting';
 import {
@@ -26,15 +27,12 @@ const FIRST_ROW_TOP_MARGIN = 25;
 const FACE_PADDING = 10;
 const FONT_SIZE = 14;
 const MIN_FONT_SCALE = 0.6;
-const LIST_RADIUS = 10;
 const LIST_ITEM_MARGIN = 15;
 const CHECK_SIZE = 15;
 const CHECK_END_MARGIN = 10;
 const SWATCH_SIZE = 15;
 const SWATCH_RADIUS = 10;
 const SWATCH_GAP = 5;
-const SWATCH_VEIL_OPACITY = 0.4;
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 /** The multicolour sample runs through the first six colours that faces take by value. */
 const GRADIENT_COLOURS: readonly [string, string, ...string[]] = [
   multiPalette[0],
@@ -60,7 +58,7 @@ export interface SettingsItemProps {
 }
 
 function SwatchView({ swatch, dark }: { swatch: Swatch; dark: boolean }) {
-  const border = { borderColor: dark ? '#FFF' : '#000' };
+  const border = { borderColor: themeOf(dark).text };
   return (
     <View style={[styles.swatch, border]}>
       {swatch.fill === GRADIENT_SWATCH ? (
@@ -160,7 +158,7 @@ export function SettingsItem({
             borderBottomColor: colours.separator,
           },
         ]}
-        listStyle={{ borderRadius: LIST_RADIUS, backgroundColor: colours.background }}
+        listStyle={{ borderRadius: CORNER_RADIUS, backgroundColor: colours.background }}
         onFocus={() => setHigherOverlayVisible(true)}
         onBlur={() => setHigherOverlayVisible(false)}
         onSelect={(index) => {
@@ -240,6 +238,6 @@ const styles = StyleSheet.create({
   },
   swatchOverlay: {
     ...FILL,
-    opacity: SWATCH_VEIL_OPACITY,
+    opacity: VEIL_OPACITY,
   },
 });

@@ -1,14 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { formatNumber } from '../../i18n/formats';
 import { translate } from '../../i18n/translate';
 import type { HistoryStats } from '../../history/historyStats';
-import { IS_WEB, type Look } from './historyLook';
+import type { SchemeColours } from '../../ui/theme';
 
-const BAR_DARK = '#59b3cd';
-const BAR_LIGHT = '#2f7fa3';
-const MARK_DARK = '#FFF';
-const MARK_LIGHT = '#000';
 const CHART_HEIGHT = 120;
 const BAR_GAP = 1;
 const MARK_HEIGHT = 2;
@@ -16,6 +12,7 @@ const LABEL_SIZE = 11;
 const LABEL_WIDTH = 32;
 /** Up to this many values, every bar has its value under it; above, about ten of them do. */
 const ALL_LABELS_UP_TO = 20;
+const IS_WEB = Platform.OS === 'web';
 
 /** Which bars carry their value underneath: all of a few, else about ten, the last among them
  * and none too close before it. */
@@ -28,7 +25,7 @@ function labelled(index: number, count: number): boolean {
 
 /** The bar chart of the counts, each with the fair dice' count as a mark across it. Read as one
  * picture whose name gives every count. */
-export function CountsChart({ stats, look }: { stats: HistoryStats; look: Look }) {
+export function CountsChart({ stats, theme }: { stats: HistoryStats; theme: SchemeColours }) {
   const top = Math.max(1, ...stats.tallies.map((t) => Math.max(t.count, t.expected)));
   const bars = stats.tallies.map(({ value, count, expected }) =>
     translate('historychartbar', [
@@ -38,10 +35,8 @@ export function CountsChart({ stats, look }: { stats: HistoryStats; look: Look }
     ]),
   );
   const label = `${translate('historychartname')}: ${bars.join('; ')}`;
-  const bar = look.dark ? BAR_DARK : BAR_LIGHT;
   // Many narrow bars keep less room between them.
   const gap = stats.tallies.length > ALL_LABELS_UP_TO ? BAR_GAP / 4 : BAR_GAP;
-  const mark = look.dark ? MARK_DARK : MARK_LIGHT;
   return (
     <View
       style={styles.chart}
@@ -54,7 +49,10 @@ export function CountsChart({ stats, look }: { stats: HistoryStats; look: Look }
         {stats.tallies.map(({ value, count, expected }) => (
           <View key={value} style={[styles.column, { marginHorizontal: gap }]}>
             <View
-              style={[styles.bar, { height: (count / top) * CHART_HEIGHT, backgroundColor: bar }]}
+              style={[
+                styles.bar,
+                { height: (count / top) * CHART_HEIGHT, backgroundColor: theme.chartBar },
+              ]}
             />
             <View
               style={[
@@ -63,7 +61,7 @@ export function CountsChart({ stats, look }: { stats: HistoryStats; look: Look }
                   bottom: (expected / top) * CHART_HEIGHT - MARK_HEIGHT / 2,
                   left: -gap,
                   right: -gap,
-                  backgroundColor: mark,
+                  backgroundColor: theme.text,
                 },
               ]}
             />
@@ -79,7 +77,7 @@ export function CountsChart({ stats, look }: { stats: HistoryStats; look: Look }
               numberOfLines={1}
               style={[
                 styles.label,
-                { color: look.secondary, start: `${((index + 0.5) / all.length) * 100}%` },
+                { color: theme.secondary, start: `${((index + 0.5) / all.length) * 100}%` },
               ]}
               allowFontScaling={false}
             >

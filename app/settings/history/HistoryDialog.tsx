@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
-  Platform,
   StyleSheet,
   Text,
   useColorScheme,
@@ -17,76 +16,26 @@ import type { HistoryStore } from '../../history/historyStore';
 import { historyLine } from '../../history/historyText';
 import type { HistoryEntry } from '../../history/rollHistory';
 import { copyText } from '../../ui/clipboard';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { Icon } from '../../ui/Icon';
 import { IMAGES } from '../../ui/images';
 import { focusOn, ModalDialog } from '../../ui/ModalDialog';
 import { PressArea } from '../../ui/PressArea';
 import { useScreenMargins } from '../../ui/screenMargins';
-import {
-  CARD_RADIUS,
-  CLEAR_DARK,
-  CLEAR_LIGHT,
-  lookOf,
-  PAGE_DARK,
-  PAGE_LIGHT,
-  type Look,
-} from './historyLook';
+import { BUTTON_HEIGHT, COLUMN_MAX_WIDTH, PRESSED_OPACITY, themeOf } from '../../ui/theme';
 import { HistoryRow } from './HistoryRow';
-import { buttonRow, PanelButton } from './PanelButton';
 import { SummaryPanel } from './SummaryPanel';
 
 const PAGE_PADDING = 16;
 const HEADER_HEIGHT = 50;
-const CLOSE_SIZE = 44;
+const CLOSE_SIZE = BUTTON_HEIGHT;
 const CROSS_SIZE = 16;
 const TITLE_SIZE = 20;
 const COPIED_MS = 2000;
-/** Browsers: on a wide window the view keeps to the sheet's column. */
-const MAX_WIDTH = Platform.OS === 'web' ? 640 : undefined;
 
 export interface HistoryDialogProps {
   store: HistoryStore;
   onClose: () => void;
-}
-
-/** Asks before the history goes; Cancel has the focus, Escape and the back button cancel. */
-function ClearQuestion({
-  look,
-  onCancel,
-  onClear,
-}: {
-  look: Look;
-  onCancel: () => void;
-  onClear: () => void;
-}) {
-  const cancel = useRef<View>(null);
-  return (
-    <ModalDialog label={translate('historyclear')} onRequestClose={onCancel} initialFocus={cancel}>
-      <View style={[styles.questionVeil, { backgroundColor: look.dark ? '#FFF' : '#000' }]} />
-      <View style={styles.questionCentre}>
-        <View style={[styles.questionBox, { backgroundColor: look.card }]}>
-          <Text style={[styles.questionText, { color: look.text }]}>
-            {translate('historyclearquestion')}
-          </Text>
-          <View style={buttonRow}>
-            <PanelButton
-              buttonRef={cancel}
-              label={translate('historycancel')}
-              onPress={onCancel}
-              colour={look.text}
-              look={look}
-            />
-            <PanelButton
-              label={translate('historyclearconfirm')}
-              onPress={onClear}
-              colour={look.dark ? CLEAR_DARK : CLEAR_LIGHT}
-              look={look}
-            />
-          </View>
-        </View>
-      </View>
-    </ModalDialog>
-  );
 }
 
 const entryKeys = new WeakMap<HistoryEntry, string>();
@@ -102,7 +51,8 @@ function keyOf(entry: HistoryEntry): string {
 
 /** The roll history over the whole screen: its statistics, then every roll, newest first. */
 export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
-  const look = lookOf(useColorScheme() === 'dark');
+  const dark = useColorScheme() === 'dark';
+  const theme = themeOf(dark);
   const margins = useScreenMargins();
   const entries = useSyncExternalStore(store.subscribe, store.entries);
   const newestFirst = useMemo(() => [...entries].reverse(), [entries]);
@@ -145,7 +95,7 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
   const panel = (
     <SummaryPanel
       stats={stats}
-      look={look}
+      theme={theme}
       copied={copied}
       onCopy={copy}
       onClear={() => setAsking(true)}
@@ -153,7 +103,7 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
   );
 
   const renderItem: ListRenderItem<HistoryEntry> = ({ item }) => (
-    <HistoryRow entry={item} look={look} />
+    <HistoryRow entry={item} theme={theme} />
   );
 
   return (
@@ -162,19 +112,14 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
       onRequestClose={onClose}
       initialFocus={closeButton}
     >
-      <View
-        style={[
-          styles.page,
-          { backgroundColor: look.dark ? PAGE_DARK : PAGE_LIGHT, paddingTop: margins.top },
-        ]}
-      >
+      <View style={[styles.page, { backgroundColor: theme.page, paddingTop: margins.top }]}>
         <View style={styles.column100}>
           <View style={styles.header}>
             <Text
               role="heading"
               aria-level={2}
               numberOfLines={1}
-              style={[styles.title, { color: look.text }]}
+              style={[styles.title, { color: theme.text }]}
             >
               {translate('historysettingname')}
             </Text>
@@ -185,7 +130,7 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
               label={translate('closehistorybutton')}
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
-              <Icon source={look.dark ? IMAGES.cross : IMAGES.crossBlack} style={styles.cross} />
+              <Icon source={dark ? IMAGES.cross : IMAGES.crossBlack} style={styles.cross} />
             </PressArea>
           </View>
           <FlatList
@@ -200,7 +145,17 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
           />
         </View>
       </View>
-      {asking && <ClearQuestion look={look} onCancel={() => setAsking(false)} onClear={clear} />}
+      {asking && (
+        <ConfirmDialog
+          label={translate('historyclear')}
+          question={translate('historyclearquestion')}
+          cancelLabel={translate('historycancel')}
+          confirmLabel={translate('historyclearconfirm')}
+          destructive
+          onCancel={() => setAsking(false)}
+          onConfirm={clear}
+        />
+      )}
     </ModalDialog>
   );
 }
@@ -213,7 +168,8 @@ const styles = StyleSheet.create({
   column100: {
     flex: 1,
     width: '100%',
-    maxWidth: MAX_WIDTH,
+    // Browsers: on a wide window the view keeps to the sheet's column.
+    maxWidth: COLUMN_MAX_WIDTH,
     paddingStart: PAGE_PADDING,
     paddingEnd: PAGE_PADDING,
   },
@@ -239,32 +195,9 @@ const styles = StyleSheet.create({
     height: CROSS_SIZE,
   },
   pressed: {
-    opacity: 0.6,
+    opacity: PRESSED_OPACITY,
   },
   list: {
     flex: 1,
-  },
-  questionVeil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    opacity: 0.4,
-  },
-  questionCentre: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-  },
-  questionBox: {
-    width: '100%',
-    maxWidth: 400,
-    borderRadius: CARD_RADIUS,
-    padding: 20,
-  },
-  questionText: {
-    fontSize: 16,
   },
 });

@@ -1,37 +1,35 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { startTextAlign } from '../../i18n/direction';
 import { formatNumber, formatTime } from '../../i18n/formats';
 import { translate } from '../../i18n/translate';
 import { historyLine, rollParts } from '../../history/historyText';
 import type { HistoryEntry } from '../../history/rollHistory';
-import { rowColours } from '../rowLook';
-import { CARD_PADDING, IS_WEB, type Look } from './historyLook';
+import type { SchemeColours } from '../../ui/theme';
+import { CARD_PADDING } from './SummaryPanel';
 
 const FACE_SIZE = 18;
+const IS_WEB = Platform.OS === 'web';
 
 /** One roll: when, the faces in die order with the locked ones marked, and the total. */
-export function HistoryRow({ entry, look }: { entry: HistoryEntry; look: Look }) {
+export function HistoryRow({ entry, theme }: { entry: HistoryEntry; theme: SchemeColours }) {
   const parts = rollParts(entry, formatNumber, translate);
   const line = historyLine(entry, formatTime, formatNumber, translate);
   return (
     <View
-      style={[
-        styles.row,
-        { backgroundColor: look.card, borderBottomColor: rowColours(look.dark).separator },
-      ]}
+      style={[styles.row, { backgroundColor: theme.card, borderBottomColor: theme.separator }]}
       // Phones read the row as one line; a browser reads its texts in order.
       {...(IS_WEB ? {} : { accessible: true, accessibilityLabel: line })}
     >
-      <Text style={[styles.time, { color: look.secondary }]}>{formatTime(entry.time)}</Text>
+      <Text style={[styles.time, { color: theme.secondary }]}>{formatTime(entry.time)}</Text>
       <View style={styles.rowLine}>
-        <Text style={[styles.faces, { color: look.text }]}>
+        <Text style={[styles.faces, { color: theme.text }]}>
           {parts.faces.map(({ face, locked }, die) => (
             <Text key={die}>
               {die > 0 ? '   ' : ''}
               {face}
               {locked && (
-                <Text style={[styles.locked, { color: look.secondary }]}>
+                <Text style={[styles.locked, { color: theme.secondary }]}>
                   {` (${translate('historylocked')})`}
                 </Text>
               )}
@@ -39,7 +37,7 @@ export function HistoryRow({ entry, look }: { entry: HistoryEntry; look: Look })
           ))}
         </Text>
         {parts.total !== null && (
-          <Text style={[styles.total, { color: look.text }]}>{parts.total}</Text>
+          <Text style={[styles.total, { color: theme.text }]}>{parts.total}</Text>
         )}
       </View>
     </View>

@@ -3,13 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatNumber } from '../../i18n/formats';
 import { translate } from '../../i18n/translate';
 import type { HistoryStats } from '../../history/historyStats';
+import { DialogButton, dialogButtonRow } from '../../ui/DialogButton';
+import { CORNER_RADIUS, type SchemeColours } from '../../ui/theme';
 import { CountsChart } from './CountsChart';
-import { CARD_PADDING, CARD_RADIUS, CLEAR_DARK, CLEAR_LIGHT, type Look } from './historyLook';
-import { buttonRow, PanelButton } from './PanelButton';
+
+/** The summary's card and a roll's row keep their texts this far from their edges. */
+export const CARD_PADDING = 12;
 
 export interface SummaryPanelProps {
   stats: HistoryStats;
-  look: Look;
+  theme: SchemeColours;
   /** The copy button says "Copied" for a while after a copy. */
   copied: boolean;
   onCopy: () => void;
@@ -24,31 +27,31 @@ function verdictText(stats: HistoryStats): string {
 
 /** Above the rolls: how many are kept, the chart of the counts, the mean and the verdict, and the
  * buttons that copy and clear them; of an empty history only its count and a sentence. */
-export function SummaryPanel({ stats, look, copied, onCopy, onClear }: SummaryPanelProps) {
+export function SummaryPanel({ stats, theme, copied, onCopy, onClear }: SummaryPanelProps) {
   const empty = stats.rolls === 0;
   return (
     <View>
-      <View style={[styles.card, { backgroundColor: look.card }]}>
-        <Text style={[styles.count, { color: look.text }]}>
+      <View style={[styles.card, { backgroundColor: theme.card }]}>
+        <Text style={[styles.count, { color: theme.text }]}>
           {translate('historyrollcount', [formatNumber(stats.rolls)])}
         </Text>
         {empty ? (
-          <Text style={[styles.sentence, { color: look.text }]}>{translate('historyempty')}</Text>
+          <Text style={[styles.sentence, { color: theme.text }]}>{translate('historyempty')}</Text>
         ) : (
           <>
-            <Text role="heading" aria-level={3} style={[styles.chartName, { color: look.text }]}>
+            <Text role="heading" aria-level={3} style={[styles.chartName, { color: theme.text }]}>
               {translate('historychartname')}
             </Text>
-            <CountsChart stats={stats} look={look} />
+            <CountsChart stats={stats} theme={theme} />
             {stats.meanFace !== null && stats.fairMean !== null && (
-              <Text style={[styles.sentence, { color: look.text }]}>
+              <Text style={[styles.sentence, { color: theme.text }]}>
                 {translate('historymean', [
                   formatNumber(stats.meanFace, 2),
                   formatNumber(stats.fairMean, 2),
                 ])}
               </Text>
             )}
-            <Text style={[styles.sentence, styles.verdict, { color: look.text }]}>
+            <Text style={[styles.sentence, styles.verdict, { color: theme.text }]}>
               {verdictText(stats)}
             </Text>
           </>
@@ -56,21 +59,19 @@ export function SummaryPanel({ stats, look, copied, onCopy, onClear }: SummaryPa
       </View>
       {!empty && (
         <>
-          <View style={buttonRow}>
-            <PanelButton
+          <View style={dialogButtonRow}>
+            <DialogButton
               label={translate(copied ? 'historycopied' : 'historycopy')}
               onPress={onCopy}
-              colour={look.text}
-              look={look}
+              colour={theme.text}
             />
-            <PanelButton
+            <DialogButton
               label={translate('historyclear')}
               onPress={onClear}
-              colour={look.dark ? CLEAR_DARK : CLEAR_LIGHT}
-              look={look}
+              colour={theme.destructive}
             />
           </View>
-          <Text role="heading" aria-level={3} style={[styles.listName, { color: look.text }]}>
+          <Text role="heading" aria-level={3} style={[styles.listName, { color: theme.text }]}>
             {translate('historylistname')}
           </Text>
         </>
@@ -81,7 +82,7 @@ export function SummaryPanel({ stats, look, copied, onCopy, onClear }: SummaryPa
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: CARD_RADIUS,
+    borderRadius: CORNER_RADIUS,
     padding: CARD_PADDING,
   },
   count: {

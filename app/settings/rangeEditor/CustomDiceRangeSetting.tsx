@@ -13,6 +13,7 @@ import { isRightToLeft } from '../../i18n/direction';
 import { translate } from '../../i18n/translate';
 import { focusOn, ModalDialog } from '../../ui/ModalDialog';
 import { PressArea } from '../../ui/PressArea';
+import { BUTTON_HEIGHT, CORNER_RADIUS, FILL, PRESSED_OPACITY, themeOf } from '../../ui/theme';
 import {
   settingPatch,
   type DiceRange,
@@ -24,24 +25,14 @@ import * as editor from './customRangeSwipe';
 import { editorGeometry, MAX_VALUE } from './customRangeSwipe';
 import { Cell, CELL_COLOURS, type CellHandlers } from './RangeCell';
 
-const BOX_DARK = '#2d2d2d';
-const BOX_LIGHT = '#FFF';
 const BOX_PADDING = 20;
-const BOX_RADIUS = 10;
 const GRID_RADIUS = 5;
 const ERROR_TOP_MARGIN = 5;
-// The message's red, a shade darker on the light box and lighter on the dark one, so that it
-// reads with the contrast a text needs.
-const ERROR_COLOUR_LIGHT = '#d32f2f';
-const ERROR_COLOUR_DARK = '#ff6b6b';
 const DONE_COLOUR = CELL_COLOURS.selected;
 const DONE_TOP_MARGIN = 15;
-const DONE_HEIGHT = 44;
 const DONE_MIN_WIDTH = 120;
 const DONE_PADDING = 20;
-const DONE_RADIUS = 10;
 const DONE_FONT_SIZE = 16;
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
 export interface CustomDiceRangeSettingProps {
   /** The range row's title, which names the editor. */
@@ -67,7 +58,7 @@ export function CustomDiceRangeSetting({
   setDiceSettingsObject,
   setHigherOverlayVisible,
 }: CustomDiceRangeSettingProps) {
-  const dark = useColorScheme() === 'dark';
+  const theme = themeOf(useColorScheme() === 'dark');
   const { width } = useWindowDimensions();
   const { dialogWidth, cellSize, gridWidth } = editorGeometry(width);
 
@@ -170,9 +161,7 @@ export function CustomDiceRangeSetting({
         tabStop={false}
       />
       <View style={styles.centre}>
-        <View
-          style={[styles.box, { width: dialogWidth, backgroundColor: dark ? BOX_DARK : BOX_LIGHT }]}
-        >
+        <View style={[styles.box, { width: dialogWidth, backgroundColor: theme.card }]}>
           {cell(0)}
           <View style={[styles.customRangeButtonsContainer, { width: gridWidth }]}>
             {GRID_VALUES.map(cell)}
@@ -183,7 +172,9 @@ export function CustomDiceRangeSetting({
               <Text
                 style={[
                   styles.minimumValuesError,
-                  { color: dark ? ERROR_COLOUR_DARK : ERROR_COLOUR_LIGHT },
+                  // The message's red, a shade darker on the light box and lighter on the dark
+                  // one, so that it reads with the contrast a text needs.
+                  { color: theme.error },
                 ]}
               >
                 {minimumMessage}
@@ -217,7 +208,7 @@ const styles = StyleSheet.create({
   },
   box: {
     padding: BOX_PADDING,
-    borderRadius: BOX_RADIUS,
+    borderRadius: CORNER_RADIUS,
     alignItems: 'center',
   },
   customRangeButtonsContainer: {
@@ -237,17 +228,17 @@ const styles = StyleSheet.create({
   },
   done: {
     marginTop: DONE_TOP_MARGIN,
-    height: DONE_HEIGHT,
+    height: BUTTON_HEIGHT,
     minWidth: DONE_MIN_WIDTH,
     paddingStart: DONE_PADDING,
     paddingEnd: DONE_PADDING,
-    borderRadius: DONE_RADIUS,
+    borderRadius: CORNER_RADIUS,
     backgroundColor: DONE_COLOUR,
     alignItems: 'center',
     justifyContent: 'center',
   },
   donePressed: {
-    opacity: 0.6,
+    opacity: PRESSED_OPACITY,
   },
   doneText: {
     color: CELL_COLOURS.value,
