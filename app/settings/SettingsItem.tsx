@@ -24,7 +24,7 @@ import { ICON_SIZE, rowBoxStyle, rowColours, SEPARATOR_WIDTH, TITLE_GAP } from '
 import { ROW_HEIGHT, type DropdownId, type RowPosition, type SettingValue } from './settingsTree';
 
 const FIRST_ROW_TOP_MARGIN = 25;
-const FACE_PADDING = 10;
+const OPENER_PADDING = 10;
 const FONT_SIZE = 14;
 const MIN_FONT_SCALE = 0.6;
 const LIST_ITEM_MARGIN = 15;
@@ -145,10 +145,10 @@ export function SettingsItem({
         entries={settingDisplayValues}
         selectedIndex={selectedIndex}
         renderButton={renderButton}
-        faceStyle={({ hovered }) => [
-          styles.face,
+        openerStyle={({ hovered }) => [
+          styles.opener,
           rowBoxStyle({ position, bottomPadding, inAccordion }, dark, hovered),
-          position === 0 && !inAccordion && styles.firstFace,
+          position === 0 && !inAccordion && styles.firstOpener,
         ]}
         renderItem={renderItem}
         itemStyle={({ hovered }) => [
@@ -159,8 +159,8 @@ export function SettingsItem({
           },
         ]}
         listStyle={{ borderRadius: CORNER_RADIUS, backgroundColor: colours.background }}
-        onFocus={() => setHigherOverlayVisible(true)}
-        onBlur={() => setHigherOverlayVisible(false)}
+        onOpen={() => setHigherOverlayVisible(true)}
+        onClose={() => setHigherOverlayVisible(false)}
         onSelect={(index) => {
           updateSelection(index);
           setHigherOverlayVisible(false);
@@ -182,14 +182,14 @@ export function SettingsItem({
 }
 
 const styles = StyleSheet.create({
-  face: {
+  opener: {
     height: ROW_HEIGHT,
-    paddingStart: FACE_PADDING,
-    paddingEnd: FACE_PADDING,
+    paddingStart: OPENER_PADDING,
+    paddingEnd: OPENER_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  firstFace: {
+  firstOpener: {
     marginTop: FIRST_ROW_TOP_MARGIN,
   },
   icon: {

@@ -1,4 +1,4 @@
-// The look every row of the settings sheet shares: the switch rows, the button row, the faces of
+// The look every row of the settings sheet shares: the switch rows, the button row, the openers of
 // the list rows and the group headers. Top-level rows are rounded at the top and bottom of the
 // sheet; rows inside a group are a shade apart and always separated.
 
