@@ -31,16 +31,7 @@ export function SettingRow({
   const place = { position, bottomPadding, inAccordion };
   switch (entry.type) {
     case 'toggle':
-      return (
-        <ToggleSetting
-          settingTitle={entry.title}
-          settingId={entry.id}
-          currentValue={getSetting(diceSettingsObject, entry.id) === true}
-          setDiceSettingsObject={setDiceSettingsObject}
-          diceSettingsObject={diceSettingsObject}
-          {...place}
-        />
-      );
+      return <ToggleSetting settingTitle={entry.title} settingId={entry.id} {...place} />;
     case 'dropdown':
       return (
         <SettingsItem

@@ -31,10 +31,12 @@ function Screen({
   initial,
   requests,
   toggleSettings,
+  made,
 }: {
   initial: DiceSettingsPatch;
   requests: DiceSettingsPatch[];
   toggleSettings: () => void;
+  made: (store: SettingsStore) => void;
 }) {
   const [store] = useState<SettingsStore>(() => {
     const inner = createSettingsStore(
@@ -54,6 +56,7 @@ function Screen({
       },
     };
   });
+  made(store);
   return (
     <SettingsStoreProvider store={store}>
       <SettingsDialog toggleSettings={toggleSettings} />
@@ -64,12 +67,18 @@ function Screen({
 function openSheet(initial: DiceSettingsPatch = {}) {
   const requests: DiceSettingsPatch[] = [];
   const toggleSettings = jest.fn();
+  let store: SettingsStore | undefined;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Screen initial={initial} requests={requests} toggleSettings={toggleSettings} />
+      <Screen
+        initial={initial}
+        requests={requests}
+        toggleSettings={toggleSettings}
+        made={(made) => (store = made)}
+      />
     </SafeAreaProvider>,
   );
-  return { requests, toggleSettings };
+  return { requests, toggleSettings, store: store! };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -145,6 +154,36 @@ describe('a switch row', () => {
     fireEvent.press(switchRow('Sounds'));
     expect(switchRow('Sounds')).toBeChecked();
     expect(requests).toEqual([{ sounds: false }, { sounds: true }]);
+  });
+
+  it('shows its field as the record holds it, whoever changed it', () => {
+    const { store } = openSheet();
+    expect(switchRow('Sounds')).toBeChecked();
+    act(() => store.set({ sounds: false }));
+    expect(switchRow('Sounds')).not.toBeChecked();
+    fireEvent.press(switchRow('Sounds'));
+    expect(store.get().sounds).toBe(true);
+    expect(switchRow('Sounds')).toBeChecked();
+  });
+
+  it('counts presses that come before the next drawing, each on the latest record', () => {
+    const { requests, store } = openSheet({ tapToRoll: false });
+    openGroup('Rolling');
+    act(() => {
+      fireEvent.press(switchRow('Sounds'));
+      fireEvent.press(switchRow('Sounds'));
+      // Locking goes on, so its partner, drawn unblocked a moment ago, refuses the press.
+      fireEvent.press(switchRow('Allow Locking Dice'));
+      fireEvent.press(switchRow('Tap Anywhere to Roll'));
+    });
+    expect(requests).toEqual([
+      { sounds: false },
+      { sounds: true },
+      { diceLockingOn: true },
+      { lockedDice: [] },
+    ]);
+    expect(store.get()).toMatchObject({ sounds: true, diceLockingOn: true, tapToRoll: false });
+    expect(switchRow('Sounds')).toBeChecked();
   });
 
   it('for die locking also clears the locked dice, turned on and turned off', () => {
