@@ -1,93 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isReviewAvailable, requestReview } from '../../ui/appServices';
 import { translate } from '../../i18n/translate';
-import { SettingsStoreProvider } from '../../record/StoreContext';
-import {
-  createDefaultSettings,
-  mergeSettings,
-  type DiceSettingsPatch,
-  type PatchEntries,
-} from '../../record/settingsRecord';
-import { createSettingsStore, type SettingsStore } from '../../record/store';
-import { SettingsDialog } from '../SettingsDialog';
+import { advance, openGroup, opener, openerText, openSheet, switchRow } from './sheetOnScreen';
 
 jest.mock('../../ui/appServices', () => ({
   isReviewAvailable: jest.fn(),
   requestReview: jest.fn(),
 }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 830 },
-  insets: { top: 30, left: 0, right: 0, bottom: 0 },
-};
-
-/** The main screen's part: it owns the record, merges every request into the latest one and
- * draws the sheet from it. */
-function Screen({
-  initial,
-  requests,
-  toggleSettings,
-}: {
-  initial: DiceSettingsPatch;
-  requests: DiceSettingsPatch[];
-  toggleSettings: () => void;
-}) {
-  const [store] = useState<SettingsStore>(() => {
-    const inner = createSettingsStore(
-      mergeSettings(createDefaultSettings(false), initial),
-      (record) => record,
-    );
-    return {
-      ...inner,
-      set(patch) {
-        // Each request as the fields it sets, however the row wrote it.
-        requests.push(
-          Array.isArray(patch)
-            ? Object.fromEntries(patch as PatchEntries)
-            : (patch as DiceSettingsPatch),
-        );
-        inner.set(patch);
-      },
-    };
-  });
-  return (
-    <SettingsStoreProvider store={store}>
-      <SettingsDialog toggleSettings={toggleSettings} />
-    </SettingsStoreProvider>
-  );
-}
-
-function openSheet(initial: DiceSettingsPatch = {}) {
-  const requests: DiceSettingsPatch[] = [];
-  const toggleSettings = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Screen initial={initial} requests={requests} toggleSettings={toggleSettings} />
-    </SafeAreaProvider>,
-  );
-  return { requests, toggleSettings };
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const switchRow = (name: string) => screen.getByRole('switch', { name });
-/** A list row's face: a button read by its texts, the title and then its current choice (a group
- * header of the same title is read by its label). */
-const face = (title: string) => {
-  const found = screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityLabel === undefined && within(b).queryByText(title));
-  expect(found).toHaveLength(1);
-  return found[0]!;
-};
-const faceText = (title: string, choice: string) => within(face(title)).getByText(choice);
-const openGroup = (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  advance(200);
-};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -98,7 +19,7 @@ describe('the settings sheet', () => {
     for (const name of ['Dice Range', 'Appearance', 'Animation', 'Rolling', 'Review App']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
-    expect(faceText('Number of Dice', '1 Die')).toBeTruthy();
+    expect(openerText('Number of Dice', '1 Die')).toBeTruthy();
     for (const name of ['Sounds', 'Haptics (Vibration)', 'Show Total']) {
       expect(switchRow(name)).toBeTruthy();
     }
@@ -136,55 +57,6 @@ describe('the sheet as a dialog', () => {
   });
 });
 
-describe('a switch row', () => {
-  it('turns its field off and on, one request each', () => {
-    const { requests } = openSheet();
-    expect(switchRow('Sounds')).toBeChecked();
-    fireEvent.press(switchRow('Sounds'));
-    expect(switchRow('Sounds')).not.toBeChecked();
-    fireEvent.press(switchRow('Sounds'));
-    expect(switchRow('Sounds')).toBeChecked();
-    expect(requests).toEqual([{ sounds: false }, { sounds: true }]);
-  });
-
-  it('for die locking also clears the locked dice, turned on and turned off', () => {
-    const { requests } = openSheet({ tapToRoll: false, lockedDice: [2, 0] });
-    openGroup('Rolling');
-    fireEvent.press(switchRow('Allow Locking Dice'));
-    expect(requests).toEqual([{ diceLockingOn: true }, { lockedDice: [] }]);
-    fireEvent.press(switchRow('Allow Locking Dice'));
-    expect(requests.slice(2)).toEqual([{ diceLockingOn: false }, { lockedDice: [] }]);
-  });
-
-  it('is blocked while its partner is on: tap-to-roll and die locking exclude each other', () => {
-    const { requests } = openSheet();
-    openGroup('Rolling');
-    const locking = () => switchRow('Allow Locking Dice');
-    const tapToRoll = () => switchRow('Tap Anywhere to Roll');
-
-    // Blocked, it still says whether it is on, and why it cannot be changed.
-    expect(locking()).toBeDisabled();
-    expect(locking()).not.toBeChecked();
-    expect(locking()).toHaveAccessibleName('Allow Locking Dice');
-    expect(locking().props.accessibilityHint).toBe('Cannot be used with tap anywhere to roll');
-    expect(screen.getByText('Cannot be used with tap anywhere to roll')).toBeTruthy();
-    fireEvent.press(locking());
-    expect(requests).toEqual([]);
-
-    fireEvent.press(tapToRoll());
-    expect(locking()).toBeEnabled();
-    expect(locking()).not.toBeChecked();
-    expect(locking().props.accessibilityHint).toBeUndefined();
-    expect(screen.queryByText('Cannot be used with tap anywhere to roll')).toBeNull();
-
-    fireEvent.press(locking());
-    expect(tapToRoll()).toBeDisabled();
-    expect(screen.getByText('Cannot be used with allow dice locking')).toBeTruthy();
-    fireEvent.press(tapToRoll());
-    expect(requests).toEqual([{ tapToRoll: false }, { diceLockingOn: true }, { lockedDice: [] }]);
-  });
-});
-
 // Colour titles follow the test machine's locale (American or British spelling).
 describe('a group', () => {
   it('opens at once and closes when its animation ends', () => {
@@ -208,17 +80,17 @@ describe('a group', () => {
     openSheet({ numberOfDice: 3 });
     openGroup('Appearance');
     const shared = translate('backgroundcoloursettingname');
-    expect(face(shared)).toBeTruthy();
+    expect(opener(shared)).toBeTruthy();
     fireEvent.press(switchRow(translate('samecolourssettingname')));
     expect(screen.queryByText(shared)).toBeNull();
     for (const n of [1, 2, 3]) {
-      expect(face(translate('backgroundcolourxsettingname', [n]))).toBeTruthy();
+      expect(opener(translate('backgroundcolourxsettingname', [n]))).toBeTruthy();
     }
   });
 });
 
 describe('a list row', () => {
-  /** An entry of the open list of a row; it is read as the face would be with it chosen. */
+  /** An entry of the open list of a row; it is read as the opener would be with it chosen. */
   const entry = (title: string, text: string) =>
     within(screen.getByTestId(`dialog: ${title}`)).getByRole('button', {
       name: `${title} ${text}`,
@@ -227,7 +99,7 @@ describe('a list row', () => {
 
   it('opens its list over a veil and writes the chosen entry', () => {
     const { requests } = openSheet();
-    fireEvent.press(face('Number of Dice'));
+    fireEvent.press(opener('Number of Dice'));
     // Each entry is read by the row's title and its text, and says whether it is selected.
     expect(entry('Number of Dice', '1 Die')).toBeSelected();
     expect(entry('Number of Dice', '3 Dice')).not.toBeSelected();
@@ -235,7 +107,7 @@ describe('a list row', () => {
     expect(veils()).toBe(2);
     fireEvent.press(entry('Number of Dice', '3 Dice'));
     expect(requests).toEqual([{ numberOfDice: 3 }]);
-    expect(faceText('Number of Dice', '3 Dice')).toBeTruthy();
+    expect(openerText('Number of Dice', '3 Dice')).toBeTruthy();
     expect(screen.queryByTestId('dialog: Number of Dice')).toBeNull();
     expect(veils()).toBe(1);
   });
@@ -243,7 +115,7 @@ describe('a list row', () => {
   it('holds the screen reader inside its layer and closes without a choice on request', () => {
     const { requests } = openSheet();
     openGroup('Animation');
-    fireEvent.press(face('Animation Speed'));
+    fireEvent.press(opener('Animation Speed'));
     const list = screen.getByTestId('dialog: Animation Speed');
     expect(list.props.accessibilityViewIsModal).toBe(true);
     expect(within(list).getAllByRole('button', { name: /^Animation Speed / })).toHaveLength(3);
@@ -260,7 +132,7 @@ describe('a list row', () => {
     const { requests } = openSheet();
     openGroup('Dice Range');
     expect(veils()).toBe(1);
-    fireEvent.press(face('Dice Range'));
+    fireEvent.press(opener('Dice Range'));
     fireEvent.press(entry('Dice Range', 'Custom (Tap to Edit)'));
     expect(requests).toEqual([{ diceRange: { array: [1, 2, 3, 4, 5, 6], custom: true } }]);
     expect(screen.getByTestId('dialog: Dice Range')).toBeTruthy();
