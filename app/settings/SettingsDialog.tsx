@@ -127,7 +127,8 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
             { transform: [{ translateY }] },
           ]}
         >
-          <ScrollView style={styles.settingsScrollArea}>
+          {/* The rows take the focus; Firefox would stop at the scrolling panel as well. */}
+          <ScrollView style={styles.settingsScrollArea} tabIndex={-1}>
             {tree.map((entry, index) => (
               <SettingRow
                 key={index}

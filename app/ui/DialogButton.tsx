@@ -9,10 +9,18 @@ export interface DialogButtonProps {
   /** The label's colour: the text's, or the one of a button that deletes. */
   colour: string;
   buttonRef?: React.Ref<View>;
+  /** Read after the label: what the dialog asks, where the screen reader hears it only here. */
+  description?: string;
 }
 
 /** A button of a dialog: its label in the given colour, on a card with a border. */
-export function DialogButton({ label, onPress, colour, buttonRef }: DialogButtonProps) {
+export function DialogButton({
+  label,
+  onPress,
+  colour,
+  buttonRef,
+  description,
+}: DialogButtonProps) {
   const theme = themeOf(useColorScheme() === 'dark');
   return (
     <PressArea
@@ -20,6 +28,7 @@ export function DialogButton({ label, onPress, colour, buttonRef }: DialogButton
       onPress={onPress}
       role="button"
       label={label}
+      description={description}
       style={({ pressed, hovered }) => [
         styles.button,
         { backgroundColor: theme.card, borderColor: theme.secondary },

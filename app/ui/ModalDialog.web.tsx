@@ -94,6 +94,7 @@ export const ModalDialog: typeof Phones.ModalDialog = ({
   label,
   onRequestClose,
   initialFocus,
+  question,
   children,
 }) => {
   // The layer: an element at the end of the page, over the whole window.
@@ -141,9 +142,10 @@ export const ModalDialog: typeof Phones.ModalDialog = ({
   return createPortal(
     <View
       ref={dialog}
-      role="dialog"
+      role={question ? 'alertdialog' : 'dialog'}
       aria-modal
       aria-label={label}
+      aria-describedby={question?.describedBy}
       tabIndex={-1}
       style={styles.dialog}
     >

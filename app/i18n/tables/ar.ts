@@ -85,6 +85,9 @@ export const ar: LanguageTable = {
   historyclearquestion: 'هل تريد مسح سجل الرميات بالكامل؟ لا يمكن التراجع عن ذلك.',
   historyclearconfirm: 'مسح',
   historycancel: 'إلغاء',
+  rangegridname: 'القيم ضمن النطاق',
+  rangegriddescription: 'القيمة المفعّلة ضمن النطاق',
+  closerangeeditorbutton: 'إغلاق النطاق المخصص',
   title: 'حجر النرد',
   settingstitle: 'الإعدادات',
 };

@@ -83,6 +83,9 @@ export const ca: LanguageTable = {
   historyclearquestion: 'Vols esborrar tot l’historial de tirades? No es pot desfer.',
   historyclearconfirm: 'Esborra',
   historycancel: 'Cancel·la',
+  rangegridname: 'Valors del rang',
+  rangegriddescription: 'Un valor activat forma part del rang',
+  closerangeeditorbutton: 'Tanca el rang personalitzat',
   title: 'Daus',
   settingstitle: 'Configuració',
 };

@@ -85,6 +85,9 @@ export const cs: LanguageTable = {
   historyclearquestion: 'Vymazat celou historii hodů? Tuto akci nelze vrátit zpět.',
   historyclearconfirm: 'Vymazat',
   historycancel: 'Zrušit',
+  rangegridname: 'Hodnoty v rozsahu',
+  rangegriddescription: 'Zapnutá hodnota patří do rozsahu',
+  closerangeeditorbutton: 'Zavřít vlastní rozsah',
   title: 'Kostky',
   settingstitle: 'Nastavení',
 };

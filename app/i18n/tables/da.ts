@@ -83,6 +83,9 @@ export const da: LanguageTable = {
   historyclearquestion: 'Vil du rydde hele kasthistorikken? Det kan ikke fortrydes.',
   historyclearconfirm: 'Ryd',
   historycancel: 'Annuller',
+  rangegridname: 'Værdier i området',
+  rangegriddescription: 'En værdi, der er slået til, er med i området',
+  closerangeeditorbutton: 'Luk tilpasset område',
   title: 'Terning',
   settingstitle: 'Indstillinger',
 };

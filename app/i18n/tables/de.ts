@@ -83,6 +83,9 @@ export const de: LanguageTable = {
   historyclearquestion: 'Gesamten Wurfverlauf löschen? Das lässt sich nicht rückgängig machen.',
   historyclearconfirm: 'Löschen',
   historycancel: 'Abbrechen',
+  rangegridname: 'Werte im Bereich',
+  rangegriddescription: 'Ein eingeschalteter Wert gehört zum Bereich',
+  closerangeeditorbutton: 'Eigenen Wertebereich schließen',
   title: 'Würfel',
   settingstitle: 'Einstellungen',
 };

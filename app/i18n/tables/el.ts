@@ -84,6 +84,9 @@ export const el: LanguageTable = {
   historyclearquestion: 'Να διαγραφεί όλο το ιστορικό ρίψεων; Η ενέργεια δεν αναιρείται.',
   historyclearconfirm: 'Διαγραφή',
   historycancel: 'Ακύρωση',
+  rangegridname: 'Τιμές στο εύρος',
+  rangegriddescription: 'Μια ενεργή τιμή ανήκει στο εύρος',
+  closerangeeditorbutton: 'Κλείσιμο δικού σας εύρους',
   title: 'Ζάρια',
   settingstitle: 'Ρυθμίσεις',
 };

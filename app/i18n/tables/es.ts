@@ -83,6 +83,9 @@ export const es: LanguageTable = {
   historyclearquestion: '¿Borrar todo el historial de tiradas? No se puede deshacer.',
   historyclearconfirm: 'Borrar',
   historycancel: 'Cancelar',
+  rangegridname: 'Valores del rango',
+  rangegriddescription: 'Un valor activado forma parte del rango',
+  closerangeeditorbutton: 'Cerrar rango personalizado',
   title: 'Dado',
   settingstitle: 'Ajustes',
 };

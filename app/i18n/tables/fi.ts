@@ -83,6 +83,9 @@ export const fi: LanguageTable = {
   historyclearquestion: 'Tyhjennetäänkö koko heittohistoria? Tätä ei voi perua.',
   historyclearconfirm: 'Tyhjennä',
   historycancel: 'Peruuta',
+  rangegridname: 'Arvoalueen arvot',
+  rangegriddescription: 'Päällä oleva arvo kuuluu arvoalueeseen',
+  closerangeeditorbutton: 'Sulje oma arvoalue',
   title: 'Dice',
   settingstitle: 'Asetukset',
 };

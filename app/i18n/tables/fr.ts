@@ -83,6 +83,9 @@ export const fr: LanguageTable = {
   historyclearquestion: 'Effacer tout l’historique des lancers ? Cette action est irréversible.',
   historyclearconfirm: 'Effacer',
   historycancel: 'Annuler',
+  rangegridname: 'Valeurs de la plage',
+  rangegriddescription: 'Une valeur activée fait partie de la plage',
+  closerangeeditorbutton: 'Fermer la plage personnalisée',
   title: 'Dé',
   settingstitle: 'Paramètres',
 };

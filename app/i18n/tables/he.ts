@@ -84,6 +84,9 @@ export const he: LanguageTable = {
   historyclearquestion: 'לנקות את כל היסטוריית ההטלות? לא ניתן לבטל פעולה זו.',
   historyclearconfirm: 'ניקוי',
   historycancel: 'ביטול',
+  rangegridname: 'ערכים בטווח',
+  rangegriddescription: 'ערך מופעל נכלל בטווח',
+  closerangeeditorbutton: 'סגירת הטווח המותאם אישית',
   title: 'קוביות',
   settingstitle: 'הגדרות',
 };

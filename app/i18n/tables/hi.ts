@@ -83,6 +83,9 @@ export const hi: LanguageTable = {
   historyclearquestion: 'पासा फेंकने का पूरा इतिहास मिटाएँ? इसे वापस नहीं लाया जा सकता।',
   historyclearconfirm: 'मिटाएँ',
   historycancel: 'रद्द करें',
+  rangegridname: 'रेंज में शामिल मान',
+  rangegriddescription: 'चालू किया गया मान रेंज में शामिल है',
+  closerangeeditorbutton: 'कस्टम रेंज बंद करें',
   title: 'पासा',
   settingstitle: 'सेटिंग्स',
 };

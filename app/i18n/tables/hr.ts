@@ -85,6 +85,9 @@ export const hr: LanguageTable = {
   historyclearquestion: 'Očistiti cijelu povijest bacanja? To se ne može poništiti.',
   historyclearconfirm: 'Očisti',
   historycancel: 'Odustani',
+  rangegridname: 'Vrijednosti u rasponu',
+  rangegriddescription: 'Uključena vrijednost pripada rasponu',
+  closerangeeditorbutton: 'Zatvori vlastiti raspon',
   title: 'Kocke',
   settingstitle: 'Postavke',
 };

@@ -85,6 +85,9 @@ export const hu: LanguageTable = {
   historyclearquestion: 'Törlöd a teljes dobási előzményt? Ez nem vonható vissza.',
   historyclearconfirm: 'Törlés',
   historycancel: 'Mégse',
+  rangegridname: 'A tartomány értékei',
+  rangegriddescription: 'A bekapcsolt érték a tartományba tartozik',
+  closerangeeditorbutton: 'Egyéni tartomány bezárása',
   title: 'Dobókocka',
   settingstitle: 'Beállítások',
 };

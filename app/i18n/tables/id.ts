@@ -83,6 +83,9 @@ export const id: LanguageTable = {
   historyclearquestion: 'Hapus seluruh riwayat lemparan? Tindakan ini tidak bisa dibatalkan.',
   historyclearconfirm: 'Hapus',
   historycancel: 'Batal',
+  rangegridname: 'Nilai dalam rentang',
+  rangegriddescription: 'Nilai yang aktif termasuk dalam rentang',
+  closerangeeditorbutton: 'Tutup Rentang Kustom',
   title: 'Dadu',
   settingstitle: 'Pengaturan',
 };

@@ -84,6 +84,9 @@ export const it: LanguageTable = {
     'Cancellare tutta la cronologia dei lanci? L’operazione non può essere annullata.',
   historyclearconfirm: 'Cancella',
   historycancel: 'Annulla',
+  rangegridname: 'Valori dell’intervallo',
+  rangegriddescription: 'Un valore attivato fa parte dell’intervallo',
+  closerangeeditorbutton: 'Chiudi intervallo personalizzato',
   title: 'Dado',
   settingstitle: 'Impostazioni',
 };

@@ -83,6 +83,9 @@ export const ja: LanguageTable = {
   historyclearquestion: '出目の履歴をすべて消去しますか？この操作は取り消せません。',
   historyclearconfirm: '消去',
   historycancel: 'キャンセル',
+  rangegridname: '範囲に含める値',
+  rangegriddescription: 'オンの値が範囲に含まれます',
+  closerangeeditorbutton: 'カスタム範囲を閉じる',
   title: 'サイコロ',
   settingstitle: '設定',
 };

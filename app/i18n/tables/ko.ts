@@ -83,6 +83,9 @@ export const ko: LanguageTable = {
   historyclearquestion: '굴리기 기록을 모두 지울까요? 이 작업은 되돌릴 수 없습니다.',
   historyclearconfirm: '지우기',
   historycancel: '취소',
+  rangegridname: '범위에 포함된 값',
+  rangegriddescription: '켜진 값이 범위에 포함됩니다',
+  closerangeeditorbutton: '사용자 지정 범위 닫기',
   title: '주사위',
   settingstitle: '설정',
 };

@@ -83,6 +83,9 @@ export const ms: LanguageTable = {
   historyclearquestion: 'Kosongkan seluruh sejarah balingan? Tindakan ini tidak boleh dibuat asal.',
   historyclearconfirm: 'Kosongkan',
   historycancel: 'Batal',
+  rangegridname: 'Nilai dalam julat',
+  rangegriddescription: 'Nilai yang dihidupkan termasuk dalam julat',
+  closerangeeditorbutton: 'Tutup Julat Tersuai',
   title: 'Dadu',
   settingstitle: 'Tetapan',
 };

@@ -83,6 +83,9 @@ export const nb: LanguageTable = {
   historyclearquestion: 'Vil du tømme hele kasthistorikken? Dette kan ikke angres.',
   historyclearconfirm: 'Tøm',
   historycancel: 'Avbryt',
+  rangegridname: 'Verdier i området',
+  rangegriddescription: 'En verdi som er slått på, er med i området',
+  closerangeeditorbutton: 'Lukk egendefinert område',
   title: 'Terning',
   settingstitle: 'Innstillinger',
 };

@@ -83,6 +83,9 @@ export const nl: LanguageTable = {
   historyclearquestion: 'De hele worpgeschiedenis wissen? Dit kan niet ongedaan worden gemaakt.',
   historyclearconfirm: 'Wissen',
   historycancel: 'Annuleren',
+  rangegridname: 'Waarden in het bereik',
+  rangegriddescription: 'Een ingeschakelde waarde hoort bij het bereik',
+  closerangeeditorbutton: 'Aangepast bereik sluiten',
   title: 'Dobbelsteen',
   settingstitle: 'Instellingen',
 };

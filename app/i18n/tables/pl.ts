@@ -83,6 +83,9 @@ export const pl: LanguageTable = {
   historyclearquestion: 'Wyczyścić całą historię rzutów? Tej operacji nie można cofnąć.',
   historyclearconfirm: 'Wyczyść',
   historycancel: 'Anuluj',
+  rangegridname: 'Wartości w zakresie',
+  rangegriddescription: 'Włączona wartość należy do zakresu',
+  closerangeeditorbutton: 'Zamknij własny zakres',
   title: 'Kostka do gry',
   settingstitle: 'Ustawienia',
 };

@@ -83,6 +83,9 @@ export const pt: LanguageTable = {
   historyclearquestion: 'Limpar todo o histórico de lançamentos? Isso não pode ser desfeito.',
   historyclearconfirm: 'Limpar',
   historycancel: 'Cancelar',
+  rangegridname: 'Valores do intervalo',
+  rangegriddescription: 'Um valor ativado faz parte do intervalo',
+  closerangeeditorbutton: 'Fechar intervalo personalizado',
   title: 'Dados',
   settingstitle: 'Configurações',
 };

@@ -84,6 +84,9 @@ export const ro: LanguageTable = {
   historyclearquestion: 'Ștergi tot istoricul aruncărilor? Acțiunea nu poate fi anulată.',
   historyclearconfirm: 'Șterge',
   historycancel: 'Anulează',
+  rangegridname: 'Valorile din interval',
+  rangegriddescription: 'O valoare activată face parte din interval',
+  closerangeeditorbutton: 'Închide intervalul propriu',
   title: 'Zaruri',
   settingstitle: 'Setări',
 };

@@ -84,6 +84,9 @@ export const ru: LanguageTable = {
   historyclearquestion: 'Очистить всю историю бросков? Это действие нельзя отменить.',
   historyclearconfirm: 'Очистить',
   historycancel: 'Отмена',
+  rangegridname: 'Значения диапазона',
+  rangegriddescription: 'Включённое значение входит в диапазон',
+  closerangeeditorbutton: 'Закрыть свой диапазон',
   title: 'Игральная кость',
   settingstitle: 'Настройки',
 };

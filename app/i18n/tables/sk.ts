@@ -85,6 +85,9 @@ export const sk: LanguageTable = {
   historyclearquestion: 'Vymazať celú históriu hodov? Túto akciu nie je možné vrátiť späť.',
   historyclearconfirm: 'Vymazať',
   historycancel: 'Zrušiť',
+  rangegridname: 'Hodnoty v rozsahu',
+  rangegriddescription: 'Zapnutá hodnota patrí do rozsahu',
+  closerangeeditorbutton: 'Zavrieť vlastný rozsah',
   title: 'Kocky',
   settingstitle: 'Nastavenia',
 };

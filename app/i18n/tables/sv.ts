@@ -83,6 +83,9 @@ export const sv: LanguageTable = {
   historyclearquestion: 'Vill du rensa hela slaghistoriken? Det går inte att ångra.',
   historyclearconfirm: 'Rensa',
   historycancel: 'Avbryt',
+  rangegridname: 'Värden i intervallet',
+  rangegriddescription: 'Ett påslaget värde ingår i intervallet',
+  closerangeeditorbutton: 'Stäng anpassat intervall',
   title: 'Tärningar',
   settingstitle: 'Inställningar',
 };

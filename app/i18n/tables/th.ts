@@ -83,6 +83,9 @@ export const th: LanguageTable = {
   historyclearquestion: 'ต้องการล้างประวัติการทอยทั้งหมดหรือไม่ การดำเนินการนี้ย้อนกลับไม่ได้',
   historyclearconfirm: 'ล้าง',
   historycancel: 'ยกเลิก',
+  rangegridname: 'ค่าที่อยู่ในช่วงแต้ม',
+  rangegriddescription: 'ค่าที่เปิดอยู่จะอยู่ในช่วงแต้ม',
+  closerangeeditorbutton: 'ปิดช่วงแต้มที่กำหนดเอง',
   title: 'ลูกเต๋า',
   settingstitle: 'การตั้งค่า',
 };

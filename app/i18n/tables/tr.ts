@@ -85,6 +85,9 @@ export const tr: LanguageTable = {
   historyclearquestion: 'Tüm atış geçmişi temizlensin mi? Bu işlem geri alınamaz.',
   historyclearconfirm: 'Temizle',
   historycancel: 'İptal',
+  rangegridname: 'Aralıktaki değerler',
+  rangegriddescription: 'Açık olan değer aralığa dahildir',
+  closerangeeditorbutton: 'Özel aralığı kapat',
   title: 'Zar',
   settingstitle: 'Ayarlar',
 };

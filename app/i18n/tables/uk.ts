@@ -84,6 +84,9 @@ export const uk: LanguageTable = {
   historyclearquestion: 'Очистити всю історію кидків? Цю дію не можна скасувати.',
   historyclearconfirm: 'Очистити',
   historycancel: 'Скасувати',
+  rangegridname: 'Значення діапазону',
+  rangegriddescription: 'Увімкнене значення входить до діапазону',
+  closerangeeditorbutton: 'Закрити свій діапазон',
   title: 'кубики',
   settingstitle: 'Налаштування',
 };

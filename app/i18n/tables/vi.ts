@@ -83,6 +83,9 @@ export const vi: LanguageTable = {
   historyclearquestion: 'Xóa toàn bộ lịch sử gieo? Không thể hoàn tác thao tác này.',
   historyclearconfirm: 'Xóa',
   historycancel: 'Hủy',
+  rangegridname: 'Các giá trị trong phạm vi',
+  rangegriddescription: 'Giá trị được bật nằm trong phạm vi',
+  closerangeeditorbutton: 'Đóng phạm vi tùy chỉnh',
   title: 'Xúc xắc',
   settingstitle: 'Cài đặt',
 };

@@ -83,6 +83,9 @@ export const zh: LanguageTable = {
   historyclearquestion: '要清除全部掷骰记录吗？此操作无法撤销。',
   historyclearconfirm: '清除',
   historycancel: '取消',
+  rangegridname: '范围内的数值',
+  rangegriddescription: '开启的数值属于该范围',
+  closerangeeditorbutton: '关闭自定义范围',
   title: '骰子',
   settingstitle: '设置',
 };

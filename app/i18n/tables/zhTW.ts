@@ -83,6 +83,9 @@ export const zhTW: LanguageTable = {
   historyclearquestion: '要清除全部擲骰紀錄嗎？此動作無法復原。',
   historyclearconfirm: '清除',
   historycancel: '取消',
+  rangegridname: '範圍內的數值',
+  rangegriddescription: '開啟的數值屬於該範圍',
+  closerangeeditorbutton: '關閉自訂範圍',
   title: '骰子',
   settingstitle: '設定',
 };

@@ -138,8 +138,10 @@ describe('a list row', () => {
     expect(screen.getByTestId('dialog: Dice Range')).toBeTruthy();
     expect(screen.getByRole('switch', { name: '6' })).toBeChecked();
     expect(screen.getByRole('switch', { name: '7' })).not.toBeChecked();
-    // The sheet's press area, the veil over the sheet and the editor's background.
-    expect(veils()).toBe(3);
+    // The sheet's press area and the veil over the sheet; the editor's background closes only
+    // the editor, and says so.
+    expect(veils()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Close Custom Range' })).toBeTruthy();
   });
 });
 

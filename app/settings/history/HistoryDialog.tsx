@@ -133,7 +133,10 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
               <Icon source={dark ? IMAGES.cross : IMAGES.crossBlack} style={styles.cross} />
             </PressArea>
           </View>
+          {/* Its buttons take the focus, and the arrow keys scroll it from there; Firefox would
+              stop at the scrolling list as well. */}
           <FlatList
+            tabIndex={-1}
             style={styles.list}
             contentContainerStyle={{ paddingBottom: margins.bottom }}
             data={newestFirst}
