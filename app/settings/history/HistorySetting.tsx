@@ -8,7 +8,7 @@ import { PressArea } from '../../ui/PressArea';
 import { HistoryView, preloadHistoryView } from './historyView';
 import { rowBoxStyle, rowColours } from '../rowLook';
 import { rowParts } from '../rowParts';
-import { ROW_HEIGHT, type RowPosition } from '../settingsTree';
+import { type RowPosition } from '../settingsTree';
 
 const ROW_PADDING_START = 10;
 const ROW_PADDING_END = 15;
@@ -31,14 +31,13 @@ export function HistorySetting({ settingTitle, position, bottomPadding }: Histor
         role="button"
         label={settingTitle}
         style={({ hovered }) => [
+          rowParts.row,
           styles.row,
           rowBoxStyle({ position, bottomPadding }, dark, hovered),
         ]}
       >
         <Icon source={IMAGES.history} style={rowParts.icon} />
-        <Text numberOfLines={1} style={[rowParts.title, { color: rowColours(dark).text }]}>
-          {settingTitle}
-        </Text>
+        <Text style={[rowParts.title, { color: rowColours(dark).text }]}>{settingTitle}</Text>
         <Icon
           source={IMAGES.chevron}
           style={[rowParts.chevron, isRightToLeft() && styles.chevronRightToLeft]}
@@ -51,11 +50,8 @@ export function HistorySetting({ settingTitle, position, bottomPadding }: Histor
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
     paddingStart: ROW_PADDING_START,
     paddingEnd: ROW_PADDING_END,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
   chevronRightToLeft: {
     transform: [{ rotate: '180deg' }],
