@@ -118,35 +118,37 @@ export function AccordionSetting({
     <Animated.View
       style={[
         styles.group,
-        { maxHeight },
+        // Closed, the group is its header alone, and measures it.
+        expanded && { maxHeight },
         first && styles.firstGroup,
         last && [styles.lastGroup, { marginBottom: bottomPadding ?? 0 }],
       ]}
+      onLayout={({ nativeEvent }) => {
+        if (!expandedRef.current) setHeaderHeight(nativeEvent.layout.height);
+      }}
     >
-      <View onLayout={({ nativeEvent }) => setHeaderHeight(nativeEvent.layout.height)}>
-        <PressArea
-          onPress={expandAccordion}
-          role="button"
-          label={settingTitle}
-          expanded={expanded}
-          style={({ hovered }) => [
-            rowParts.row,
-            styles.header,
-            {
-              backgroundColor: hovered ? colours.hoverBackground : colours.background,
-              borderBottomColor: colours.separator,
-            },
-            !last && styles.headerSeparator,
-          ]}
-        >
-          {icon !== undefined && <Icon source={icon} style={rowParts.icon} />}
-          <Text style={[rowParts.title, { color: colours.text }]}>{settingTitle}</Text>
-          <Animated.Image
-            source={IMAGES.chevron}
-            style={[rowParts.chevron, { transform: [{ rotate }] }]}
-          />
-        </PressArea>
-      </View>
+      <PressArea
+        onPress={expandAccordion}
+        role="button"
+        label={settingTitle}
+        expanded={expanded}
+        style={({ hovered }) => [
+          rowParts.row,
+          styles.header,
+          {
+            backgroundColor: hovered ? colours.hoverBackground : colours.background,
+            borderBottomColor: colours.separator,
+          },
+          !last && styles.headerSeparator,
+        ]}
+      >
+        {icon !== undefined && <Icon source={icon} style={rowParts.icon} />}
+        <Text style={[rowParts.title, { color: colours.text }]}>{settingTitle}</Text>
+        <Animated.Image
+          source={IMAGES.chevron}
+          style={[rowParts.chevron, { transform: [{ rotate }] }]}
+        />
+      </PressArea>
       {/* The rows exist while the group is closed, so each keeps its own state from the start. */}
       <View
         style={!expanded && styles.hidden}
