@@ -34,6 +34,8 @@ export interface WindowSetup {
   colorScheme: ColorScheme;
   /** Safe-area insets of the display (a notch, a home bar); only Chromium can be told them. */
   insets?: { top?: number; bottom?: number };
+  /** The smallest font size the reader allows, in CSS pixels; only Firefox is told it here. */
+  minimumFontSize?: number;
 }
 
 export interface EnginePage {
@@ -201,23 +203,29 @@ async function launchChromium(): Promise<EngineBrowser> {
 
 async function launchFirefox(): Promise<EngineBrowser> {
   const executablePath = required(findFirefox(), 'Firefox ESR');
-  // The colour scheme is a preference of the whole browser: one browser per scheme.
-  const browsers = perKind((scheme: ColorScheme) =>
-    launch({
-      browser: 'firefox',
-      executablePath,
-      headless: true,
-      defaultViewport: null,
-      extraPrefsFirefox: {
-        'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
-      },
-    }),
+  // The colour scheme and the minimum font size are preferences of the whole browser: one
+  // browser per scheme and size.
+  const browsers = perKind(
+    ({ scheme, minimumFont }: { scheme: ColorScheme; minimumFont: number }) =>
+      launch({
+        browser: 'firefox',
+        executablePath,
+        headless: true,
+        defaultViewport: null,
+        extraPrefsFirefox: {
+          'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
+          'font.minimum-size.x-western': minimumFont,
+        },
+      }),
   );
-  await browsers.get('light');
+  await browsers.get({ scheme: 'light', minimumFont: 0 });
   return {
     engine: 'firefox',
     async newPage(setup) {
-      const browser = await browsers.get(setup.colorScheme);
+      const browser = await browsers.get({
+        scheme: setup.colorScheme,
+        minimumFont: setup.minimumFontSize ?? 0,
+      });
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
       await page.setViewport({ width: setup.width, height: setup.height, hasTouch: setup.touch });
