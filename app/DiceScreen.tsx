@@ -143,11 +143,7 @@ export function DiceScreen() {
     return () => subscription.cancel();
   }, [record, shakeWanted, roll]);
 
-  const darkForeground = prefersDarkForeground(
-    record.numberColor,
-    record.backgroundColor,
-    darkScheme,
-  );
+  const darkForeground = prefersDarkForeground(record.numberColor, darkScheme);
 
   const tiles = [];
   for (let i = 0; i < record.numberOfDice; i++) tiles.push(<Dice key={i} diceIndex={i} />);

@@ -16,7 +16,6 @@ export interface TileLayoutInput {
   frameHeight: number;
   showBorders: boolean;
   numberColor: string;
-  backgroundColor: string;
   darkScheme: boolean;
 }
 
@@ -116,13 +115,7 @@ export function computeTileLayout(input: TileLayoutInput): TileLayout {
   const b = input.showBorders ? Size / 25 : 0;
   const borderTopWidth = index + 1 > columns ? b : 0;
   const borderRightWidth = (index + 1) % columns === 0 ? 0 : b;
-  const borderColor = prefersDarkForeground(
-    input.numberColor,
-    input.backgroundColor,
-    input.darkScheme,
-  )
-    ? '#000'
-    : '#FFF';
+  const borderColor = prefersDarkForeground(input.numberColor, input.darkScheme) ? '#000' : '#FFF';
 
   return {
     portrait,
