@@ -6,6 +6,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const LAYERS = [
   ['App.tsx'],
   ['DiceScreen.tsx'],
+  ['useAppLifecycle.ts'],
   ['dice', 'controls', 'settings'],
   ['feedback'],
   ['roll', 'history'],
@@ -42,7 +43,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Imports run down the house: the screen, then the features (dice, controls, settings), then
+    // Imports run down the house: the screen, then its life around it, then the features (dice, controls, settings), then
     // feedback, then the roll and the roll history, then the record, the texts and the shared
     // drawing primitives; the folders of one layer import none of each other.
     files: ['app/**'],
