@@ -6,7 +6,7 @@
 // one row to the next. Rows run from the start of the line: in a right-to-left layout 1 is at the
 // top right, and columns count from the right edge of the screen.
 
-import { isFace, MAX_FACE } from '../record/settingsRecord';
+import { isFace, MAX_FACE } from '../../record/settingsRecord';
 
 export const MIN_SELECTED = 2;
 export const MAX_VALUE = MAX_FACE;
