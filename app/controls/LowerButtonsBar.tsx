@@ -55,9 +55,8 @@ function refusedWhileRolling(roll: RollController): boolean {
 /** A glyph on a disc that reads on the dice behind it. */
 function BarButton({ label, icons, disabledLook, onPress, onPressIn }: BarButtonProps) {
   const numberColor = useSetting((r) => r.numberColor);
-  const backgroundColor = useSetting((r) => r.backgroundColor);
   const darkScheme = useColorScheme() === 'dark';
-  const dark = prefersDarkForeground(numberColor, backgroundColor, darkScheme);
+  const dark = prefersDarkForeground(numberColor, darkScheme);
   const opacity = useGlyphOpacity();
   return (
     <PressArea
