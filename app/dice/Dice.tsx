@@ -162,6 +162,9 @@ function DiceTile({ diceIndex }: DiceProps) {
           key={i}
           layer={faceList.layers[i]!}
           halfWidth={halfWidth}
+          // One face per die for a screen reader, and with locking on the die is read as its
+          // lock switch instead.
+          hidden={diceLockingOn || i !== shownFace}
           style={[
             styles.layer,
             {
@@ -183,27 +186,6 @@ function DiceTile({ diceIndex }: DiceProps) {
           )}
         </FlipLayer>
       ))}
-      {/* A picture of the face the die shows, read by its value whether pips or digits are
-          drawn: one element that stays while the layers flip beneath it, so that a screen
-          reader counts one die per die at every moment. With locking on the die is read as its
-          lock switch instead. */}
-      {!diceLockingOn && (
-        <View
-          style={[
-            styles.facePicture,
-            {
-              top: layout.paddingTop,
-              right: layout.paddingRight,
-              bottom: layout.paddingBottom,
-              left: layout.paddingLeft,
-            },
-          ]}
-          accessible
-          // A browser's screen reader reads a named element only with a role.
-          accessibilityRole="image"
-          accessibilityLabel={translate('dicevalue', [faceList.faces[shownFace]!])}
-        />
-      )}
       {/* With locking off the die takes no presses of its own: the screen's touch rolls. */}
       {diceLockingOn && (
         <DieLock
@@ -227,10 +209,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  facePicture: {
-    position: 'absolute',
-    pointerEvents: 'none',
   },
   lockIndicatorPositioningContainer: {
     ...StyleSheet.absoluteFill,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { translate } from '../i18n/translate';
 import type { NumberColour, NumberDisplay } from '../record/settingsRecord';
 import { FitText } from '../ui/FitText';
 import { Pips } from './Pips';
@@ -48,8 +49,14 @@ function DiceFaceView({ Value, Size, numberColor, numberDisplay }: DiceFaceProps
   const { color, opacity } = foregroundOf(numberColor);
   const cells = numberDisplay === 'dots' ? PIP_CELLS[Value] : undefined;
   return (
-    // Drawn only: the tile tells a screen reader which face it shows.
-    <View style={[styles.diceValueContainer, { width: side, height: side }]}>
+    <View
+      style={[styles.diceValueContainer, { width: side, height: side }]}
+      accessible
+      // A picture of the face, read by its value whether pips or digits are drawn (a browser's
+      // screen reader reads a named element only with a role).
+      accessibilityRole="image"
+      accessibilityLabel={translate('dicevalue', [Value])}
+    >
       {cells ? (
         <Pips cells={cells} side={side} color={color} opacity={opacity} />
       ) : (

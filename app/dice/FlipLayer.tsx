@@ -9,13 +9,13 @@ export interface FlipLayerProps {
   /** Half the width the layer covers: how far its anchor edge lies from its centre. */
   halfWidth: number;
   style: StyleProp<ViewStyle>;
+  hidden: boolean;
   children: ReactNode;
 }
 
-/** One face layer of a die, scaled horizontally about its anchor edge, and hidden from screen
- * readers (the tile tells them its face). Phones hand the two values to the native animation
- * driver, so a flip runs without the JavaScript thread. */
-export function FlipLayer({ layer, halfWidth, style, children }: FlipLayerProps) {
+/** One face layer of a die, scaled horizontally about its anchor edge. Phones hand the two values
+ * to the native animation driver, so a flip runs without the JavaScript thread. */
+export function FlipLayer({ layer, halfWidth, style, hidden, children }: FlipLayerProps) {
   const transform = useMemo(
     () => [
       {
@@ -32,7 +32,7 @@ export function FlipLayer({ layer, halfWidth, style, children }: FlipLayerProps)
     [layer, halfWidth],
   );
   return (
-    <Animated.View aria-hidden style={[style, { transform }]}>
+    <Animated.View aria-hidden={hidden} style={[style, { transform }]}>
       {children}
     </Animated.View>
   );

@@ -9,7 +9,7 @@ import { flipTransform, type FlipLayerValues } from './flipLayerValues';
  * DOM style in the animation frame that computes them, so a flip neither renders React on every
  * frame nor shows each value one frame late.
  */
-export function FlipLayer({ layer, halfWidth, style, children }: FlipLayerProps) {
+export function FlipLayer({ layer, halfWidth, style, hidden, children }: FlipLayerProps) {
   const view = useRef<View>(null);
   // The values this layer shows now; they outlive a new layout of the same face list.
   const shown = useRef<{ layer: FlipLayerValues; scale: number; anchor: number } | null>(null);
@@ -40,7 +40,7 @@ export function FlipLayer({ layer, halfWidth, style, children }: FlipLayerProps)
   }, [layer, halfWidth]);
 
   return (
-    <View ref={view} aria-hidden style={style}>
+    <View ref={view} aria-hidden={hidden} style={style}>
       {children}
     </View>
   );
