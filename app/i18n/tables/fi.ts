@@ -83,6 +83,6 @@ export const fi: LanguageTable = {
   historyclearquestion: 'Tyhjennetäänkö koko heittohistoria? Tätä ei voi perua.',
   historyclearconfirm: 'Tyhjennä',
   historycancel: 'Peruuta',
-  title: 'Dice',
+  title: 'Noppa',
   settingstitle: 'Asetukset',
 };
