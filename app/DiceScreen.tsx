@@ -30,18 +30,24 @@ import {
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
 import { recordRoll } from './history/history';
-import { loadStoredSettings, storeSettings } from './record/persistence';
+import { storeSettings } from './record/persistence';
 import { SettingsStoreProvider } from './record/StoreContext';
 import {
   allDiceLocked as everyDieLocked,
   createDefaultSettings,
+  mergeSettings,
   type DiceSettings,
+  type PatchEntries,
 } from './record/settingsRecord';
 import { createSettingsStore } from './record/store';
 import { nextTurn } from './roll/nextTurn';
 import { random } from './roll/random';
 import { RollProvider } from './roll/RollContext';
-import { createRollController, type RollController } from './roll/rollController';
+import {
+  createRollController,
+  endInterruptedRoll,
+  type RollController,
+} from './roll/rollController';
 import { prepareForDrawing } from './roll/rollEngine';
 import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
 import { hideLaunchScreen, requestReview } from './ui/appServices';
@@ -52,15 +58,24 @@ import { SystemBars } from './ui/systemBars';
 
 export const REVIEW_DELAY_MS = 15 * 60 * 1000;
 
+export interface DiceScreenProps {
+  /** The stored record, read before the first drawing; null when nothing usable is stored. */
+  stored: PatchEntries | null;
+}
+
 /** The one screen: owns the settings record and the roll, and wires every part together. */
-export function DiceScreen() {
+export function DiceScreen({ stored }: DiceScreenProps) {
   const darkScheme = useColorScheme() === 'dark';
 
+  // The record the last run left, over the defaults; a roll it left under way ends as it would
+  // have, with every die on its result, and joins the history at the first display.
+  const [start] = useState(() => {
+    const record = mergeSettings(createDefaultSettings(darkScheme), stored ?? []);
+    return endInterruptedRoll(record) ?? { record, ended: null };
+  });
   // The latest record: every request applies to it at once, before the next drawing.
   const [store] = useState(() =>
-    createSettingsStore(createDefaultSettings(darkScheme), (record) =>
-      prepareForDrawing(record, random),
-    ),
+    createSettingsStore(start.record, (record) => prepareForDrawing(record, random)),
   );
   const record = useSyncExternalStore(store.subscribe, store.get);
   const setDiceSettingsObject = store.set;
@@ -94,19 +109,19 @@ export function DiceScreen() {
   useLayoutEffect(removeFirstScreen, []);
 
   // The first display: the review timer, the launch screen, the feedback and the overlays
-  // (fetched now where they come apart), the stored record (read before the first write, so it delivers what the last
-  // run stored), then the back button.
+  // (fetched now where they come apart), the first write of the record (the stored one merged
+  // over the defaults), a roll cut short in the last run, then the back button.
   const lastWritten = useRef<DiceSettings | null>(null);
   useEffect(() => {
     const reviewTimer = setTimeout(requestReview, REVIEW_DELAY_MS);
     hideLaunchScreen();
     loadFeedback();
     loadOverlays();
-    loadStoredSettings().then((entries) => {
-      if (entries) setDiceSettingsObject(entries);
-    });
     lastWritten.current = store.get();
     storeSettings(store.get());
+    // Its dice are written on their results first: a kill from here on loses the roll rather
+    // than recording it twice.
+    if (start.ended) recordRoll(start.ended);
 
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       setSettingsOpen(false);
@@ -120,7 +135,7 @@ export function DiceScreen() {
       back.remove();
       appStateSubscription.remove();
     };
-  }, [store, setDiceSettingsObject]);
+  }, [store, start]);
 
   // Every drawing whose record changed writes it.
   useEffect(() => {

@@ -19,6 +19,11 @@ export async function loadStoredSettings(): Promise<PatchEntries | null> {
     logFailure('could not read the stored settings', error);
     return null;
   }
+  return settingsFromStoredText(text);
+}
+
+/** The stored text as a partial record to merge, or null when it holds nothing usable. */
+export function settingsFromStoredText(text: string | null): PatchEntries | null {
   if (text === null) return null;
   const result = readStoredSettings(text);
   if (!result.ok) {

@@ -5,7 +5,12 @@
 
 import type { Translate } from '../i18n/lookup';
 import { composeResult, lastFacesOf, planRoll, type Random } from './rollEngine';
-import { rangeOfDie, type DiceSettings, type DiceSettingsPatch } from '../record/settingsRecord';
+import {
+  mergeSettings,
+  rangeOfDie,
+  type DiceSettings,
+  type DiceSettingsPatch,
+} from '../record/settingsRecord';
 
 export const ANNOUNCE_DELAY_MS = 100;
 
@@ -45,6 +50,36 @@ export interface RollController {
   flipStepEnded(): void;
   /** Whether a roll runs right now, read at the moment of a press. */
   isRolling(): boolean;
+}
+
+/** The roll that started from this record and ends with these sequences, as the history keeps
+ * it; null when a die has no face to end on. */
+function endedRollOf(
+  started: DiceSettings,
+  sequences: readonly (readonly number[])[],
+): EndedRoll | null {
+  const faces = sequences.map((entry) => entry[entry.length - 1]);
+  if (!faces.every((face) => face !== undefined)) return null;
+  return {
+    faces: faces as number[],
+    locked: faces.flatMap((_, i) => (started.lockedDice.includes(i) ? [i] : [])),
+    ranges: faces.map((_, i) => rangeOfDie(started, i).array),
+  };
+}
+
+/** A roll the last run stored and never ended (a reload or a kill cut its flips short): the
+ * record as the roll would have left it, each die on its result, and the roll for the history.
+ * Null when the record holds no roll under way. */
+export function endInterruptedRoll(
+  record: DiceSettings,
+): { record: DiceSettings; ended: EndedRoll | null } | null {
+  const shown = record.rollSequences.slice(0, record.numberOfDice);
+  if (!shown.some((entry) => entry.length > 1)) return null;
+  const results = lastFacesOf(record.rollSequences);
+  return {
+    record: mergeSettings(record, { rollSequences: results }),
+    ended: endedRollOf(record, results.slice(0, record.numberOfDice)),
+  };
 }
 
 export function createRollController(deps: RollControllerDeps): RollController {
@@ -90,13 +125,7 @@ export function createRollController(deps: RollControllerDeps): RollController {
     const started = running;
     running = null;
     if (!started || !deps.rollEnded) return null;
-    const faces = sequences.map((entry) => entry[entry.length - 1]);
-    if (!faces.every((face) => face !== undefined)) return null;
-    return {
-      faces: faces as number[],
-      locked: faces.flatMap((_, i) => (started.lockedDice.includes(i) ? [i] : [])),
-      ranges: faces.map((_, i) => rangeOfDie(started, i).array),
-    };
+    return endedRollOf(started, sequences);
   };
 
   const rollFinished = () => {

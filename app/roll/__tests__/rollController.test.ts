@@ -1,6 +1,10 @@
 import { createTranslator } from '../../i18n/lookup';
 import { TABLES } from '../../i18n/tables';
-import { createRollController, type RollControllerDeps } from '../rollController';
+import {
+  createRollController,
+  endInterruptedRoll,
+  type RollControllerDeps,
+} from '../rollController';
 import {
   addPerDieKeys,
   createDefaultSettings,
@@ -217,6 +221,31 @@ describe('the history hears of a roll', () => {
     controller.rollAllDice();
     jest.advanceTimersByTime(1000);
     expect(events).toEqual(['announce Rolling']);
+  });
+});
+
+describe('a roll the last run left under way', () => {
+  it('ends on its results, locked dice as they were, and is told to the history', () => {
+    const left = recordWith({
+      numberOfDice: 2,
+      lockedDice: [1],
+      rollSequences: [[4, 2, 6, 3], [5], [9, 1]],
+    });
+    const interrupted = endInterruptedRoll(left)!;
+    expect(interrupted.record.rollSequences).toEqual([[3], [5], [1]]);
+    expect(interrupted.ended).toEqual({
+      faces: [3, 5],
+      locked: [1],
+      ranges: [standardRange(6).array, standardRange(6).array],
+    });
+    expect(endInterruptedRoll(interrupted.record)).toBeNull();
+  });
+
+  it.each([
+    ['no roll', [[4], [5]]],
+    ['only a removed die with faces left', [[4], [5], [9, 1]]],
+  ])('finds none with %s', (_, rollSequences) => {
+    expect(endInterruptedRoll(recordWith({ numberOfDice: 2, rollSequences }))).toBeNull();
   });
 });
 

@@ -47,6 +47,7 @@ describe('drawing faces', () => {
 });
 
 describe('the upkeep before every drawing', () => {
+  // prettier-ignore
   it.each([
     // [locked dice, faces before, faces after]: die 1's range is now 1–4.
     [[0, 1], [[1], [4], [4]], [[1], [4], [4]]],

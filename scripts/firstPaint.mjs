@@ -1,0 +1,73 @@
+// The page's first paint as the player left the app: a small script in the page, right after
+// the page's own copy of the lower bar, that runs before anything is painted. It turns an Arabic
+// or Hebrew page right to left (the bar's Roll button then stands at the right), and reads the
+// stored record to give the bar the discs and glyphs the app will draw for those dice and dim
+// the buttons the app dims (Roll with every die locked, "+" at nine dice, "−" at one). Without a
+// stored record, or with values the app would not take, the page keeps its defaults. The page's
+// policy allows this one script by its hash.
+
+/** Runs in the page; it must not refer to anything outside itself. */
+function firstPaint(key, numberColours, dieColours) {
+  const page = document.documentElement;
+  const tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+  if (/^(ar|he|iw)([-_]|$)/i.test(tag)) page.dir = 'rtl';
+  const bar = document.getElementById('first-screen');
+  let record = null;
+  try {
+    record = JSON.parse(localStorage.getItem(key));
+  } catch {
+    return;
+  }
+  if (!bar || !record || typeof record !== 'object') return;
+  const dark = matchMedia('(prefers-color-scheme: dark)').matches;
+  const number = numberColours.indexOf(record.numberColor) >= 0 ? record.numberColor : null;
+  const colour = dieColours.indexOf(record.backgroundColor) >= 0 ? record.backgroundColor : 'multi';
+  let count = record.numberOfDice;
+  if (!(count >= 1 && count <= 9 && count % 1 === 0)) count = 1;
+  // Black glyphs on white discs where the app's bar draws them, white on black elsewhere (an
+  // unknown pip colour is the scheme's default, which never asks for black).
+  const blackGlyphs = number === '#000' || colour === '#FFF' || (colour !== '#000' && dark);
+  bar.className = blackGlyphs ? 'black-glyphs' : 'white-glyphs';
+  const locked = Array.isArray(record.lockedDice) ? record.lockedDice : [];
+  let everyDieLocked = true;
+  for (let i = 0; i < count; i++) if (locked.indexOf(i) < 0) everyDieLocked = false;
+  const dimmed = [everyDieLocked, count === 9, count === 1, false];
+  const buttons = bar.getElementsByTagName('span');
+  for (let b = 0; b < buttons.length; b++) {
+    buttons[b].className = dimmed[b] ? 'inert' : '';
+    const source = buttons[b].getElementsByTagName('source')[0];
+    // The page picks the glyphs by the scheme; only a record that asks otherwise changes them.
+    if (source && blackGlyphs !== dark) source.media = blackGlyphs ? 'all' : 'not all';
+  }
+}
+
+// What the app reads from the stored record for its bar: the key, and the pip and die colours
+// it takes (app/record/settingsRecord.ts).
+const STORAGE_KEY = 'storedDiceSettingsObject';
+export const NUMBER_COLOURS = ['#000', '#FFF', 'light', 'dark'];
+export const DIE_COLOURS = [
+  'multi',
+  '#333333',
+  '#CCCCCC',
+  '#f63f3f',
+  '#d88d35',
+  '#dad251',
+  '#8acd59',
+  '#59b3cd',
+  '#8c64bd',
+  '#6db278',
+  '#dc4dc9',
+  '#895f43',
+];
+
+/** The script's text. */
+export function firstPaintScript() {
+  const args = [STORAGE_KEY, NUMBER_COLOURS, DIE_COLOURS].map((value) => JSON.stringify(value));
+  return `(${firstPaint.toString()})(${args.join(',')});`;
+}
+
+/** The style the script's classes choose, after the page's own (the discs' colour by scheme). */
+export const FIRST_PAINT_STYLE = `
+      #first-screen.white-glyphs span::before { background: #000; }
+      #first-screen.black-glyphs span::before { background: #FFF; }
+`;
