@@ -21,7 +21,8 @@ import { useFlipChain } from './useFlipChain';
 
 const LOCK_OPACITY = 0.6;
 const LOCK_FADE_MS = 300;
-/** Rows of tiles add up to the frame exactly; a hair less keeps rounding from wrapping a row. */
+/** Rows of tiles add up to the frame exactly; a hair less at the row's end keeps rounding from
+ * wrapping it, while the tiles inside the row meet on whole pixels. */
 const WRAP_SLACK = 0.01;
 
 export interface DiceProps {
@@ -151,7 +152,7 @@ function DiceTile({ diceIndex }: DiceProps) {
       style={[
         styles.tile,
         {
-          width: Math.max(layout.width - WRAP_SLACK, 0),
+          width: Math.max(layout.width - (layout.lastInRow ? WRAP_SLACK : 0), 0),
           height: Math.max(layout.height, 0),
           borderTopWidth: layout.borderTopWidth,
           borderRightWidth: layout.borderRightWidth,
