@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { setUpAudio } from './feedback/feedback';
 import { languageLoading } from './i18n/translate';
 import { DiceScreen } from './DiceScreen';
-import { loadStoredSettings } from './record/persistence';
+import { loadStartSettings } from './record/persistence';
 import { loadStoredSettingsNow } from './record/storedNow';
 import { keepLaunchScreen } from './ui/appServices';
 import { SafeArea } from './ui/safeArea';
@@ -23,8 +23,8 @@ export default function App() {
   useEffect(() => {
     if (!storedLater) return;
     let mounted = true;
-    loadStoredSettings().then((entries) => {
-      if (mounted) setStored(entries);
+    loadStartSettings().then((settings) => {
+      if (mounted) setStored(settings);
     });
     return () => {
       mounted = false;

@@ -30,24 +30,19 @@ import {
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
 import { recordRoll } from './history/history';
-import { storeSettings } from './record/persistence';
+import { storeSettings, type StoredSettings } from './record/persistence';
 import { SettingsStoreProvider } from './record/StoreContext';
 import {
   allDiceLocked as everyDieLocked,
   createDefaultSettings,
   mergeSettings,
   type DiceSettings,
-  type PatchEntries,
 } from './record/settingsRecord';
 import { createSettingsStore } from './record/store';
 import { nextTurn } from './roll/nextTurn';
 import { random } from './roll/random';
 import { RollProvider } from './roll/RollContext';
-import {
-  createRollController,
-  endInterruptedRoll,
-  type RollController,
-} from './roll/rollController';
+import { createRollController, interruptedRoll, type RollController } from './roll/rollController';
 import { prepareForDrawing } from './roll/rollEngine';
 import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
 import { hideLaunchScreen, requestReview } from './ui/appServices';
@@ -60,23 +55,22 @@ export const REVIEW_DELAY_MS = 15 * 60 * 1000;
 
 export interface DiceScreenProps {
   /** The stored record, read before the first drawing; null when nothing usable is stored. */
-  stored: PatchEntries | null;
+  stored: StoredSettings | null;
 }
 
 /** The one screen: owns the settings record and the roll, and wires every part together. */
 export function DiceScreen({ stored }: DiceScreenProps) {
   const darkScheme = useColorScheme() === 'dark';
 
-  // The record the last run left, over the defaults; a roll it left under way ends as it would
-  // have, with every die on its result, and joins the history at the first display.
-  const [start] = useState(() => {
-    const record = mergeSettings(createDefaultSettings(darkScheme), stored ?? []);
-    return endInterruptedRoll(record) ?? { record, ended: null };
-  });
-  // The latest record: every request applies to it at once, before the next drawing.
+  // The latest record, from the one the last run left: every request applies to it at once,
+  // before the next drawing.
   const [store] = useState(() =>
-    createSettingsStore(start.record, (record) => prepareForDrawing(record, random)),
+    createSettingsStore(
+      mergeSettings(createDefaultSettings(darkScheme), stored?.entries ?? []),
+      (record) => prepareForDrawing(record, random),
+    ),
   );
+  const [rollCutShort] = useState(() => stored?.rollCutShort === true);
   const record = useSyncExternalStore(store.subscribe, store.get);
   const setDiceSettingsObject = store.set;
 
@@ -119,9 +113,11 @@ export function DiceScreen({ stored }: DiceScreenProps) {
     loadOverlays();
     lastWritten.current = store.get();
     storeSettings(store.get());
-    // Its dice are written on their results first: a kill from here on loses the roll rather
-    // than recording it twice.
-    if (start.ended) recordRoll(start.ended);
+    // A roll the last run left under way ends as it would have: its dice stand on its results
+    // (written first, so that a kill from here on loses the roll rather than keeps it twice),
+    // and it joins the history.
+    const interrupted = rollCutShort ? interruptedRoll(store.get()) : null;
+    if (interrupted) recordRoll(interrupted);
 
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       setSettingsOpen(false);
@@ -135,7 +131,7 @@ export function DiceScreen({ stored }: DiceScreenProps) {
       back.remove();
       appStateSubscription.remove();
     };
-  }, [store, start]);
+  }, [store, rollCutShort]);
 
   // Every drawing whose record changed writes it.
   useEffect(() => {

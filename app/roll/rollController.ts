@@ -5,12 +5,7 @@
 
 import type { Translate } from '../i18n/lookup';
 import { composeResult, lastFacesOf, planRoll, type Random } from './rollEngine';
-import {
-  mergeSettings,
-  rangeOfDie,
-  type DiceSettings,
-  type DiceSettingsPatch,
-} from '../record/settingsRecord';
+import { rangeOfDie, type DiceSettings, type DiceSettingsPatch } from '../record/settingsRecord';
 
 export const ANNOUNCE_DELAY_MS = 100;
 
@@ -67,19 +62,10 @@ function endedRollOf(
   };
 }
 
-/** A roll the last run stored and never ended (a reload or a kill cut its flips short): the
- * record as the roll would have left it, each die on its result, and the roll for the history.
- * Null when the record holds no roll under way. */
-export function endInterruptedRoll(
-  record: DiceSettings,
-): { record: DiceSettings; ended: EndedRoll | null } | null {
-  const shown = record.rollSequences.slice(0, record.numberOfDice);
-  if (!shown.some((entry) => entry.length > 1)) return null;
-  const results = lastFacesOf(record.rollSequences);
-  return {
-    record: mergeSettings(record, { rollSequences: results }),
-    ended: endedRollOf(record, results.slice(0, record.numberOfDice)),
-  };
+/** The roll the last run stored and never ended (a reload or a kill cut its flips short), as the
+ * history keeps it: the record read back holds each die on the roll's result. */
+export function interruptedRoll(record: DiceSettings): EndedRoll | null {
+  return endedRollOf(record, record.rollSequences.slice(0, record.numberOfDice));
 }
 
 export function createRollController(deps: RollControllerDeps): RollController {

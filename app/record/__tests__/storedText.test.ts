@@ -14,6 +14,15 @@ describe('reading a stored record', () => {
   });
 
   it.each([
+    ['[[3],[5]]', false],
+    ['[[3],[5,1,4]]', true],
+    ['[[],[5]]', false],
+  ])('with sequences %s says whether a roll was under way: %s', (sequences, cutShort) => {
+    const result = readStoredSettings(SAMPLE.replace('[[3]]', sequences));
+    expect(result.ok && result.rollCutShort).toBe(cutShort);
+  });
+
+  it.each([
     ['not JSON', '{"rollSequences":'],
     ['not an object', '[1,2]'],
     ['without sequences', '{"numberOfDice":3}'],

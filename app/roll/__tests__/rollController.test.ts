@@ -1,10 +1,6 @@
 import { createTranslator } from '../../i18n/lookup';
 import { TABLES } from '../../i18n/tables';
-import {
-  createRollController,
-  endInterruptedRoll,
-  type RollControllerDeps,
-} from '../rollController';
+import { createRollController, interruptedRoll, type RollControllerDeps } from '../rollController';
 import {
   addPerDieKeys,
   createDefaultSettings,
@@ -225,27 +221,13 @@ describe('the history hears of a roll', () => {
 });
 
 describe('a roll the last run left under way', () => {
-  it('ends on its results, locked dice as they were, and is told to the history', () => {
-    const left = recordWith({
-      numberOfDice: 2,
-      lockedDice: [1],
-      rollSequences: [[4, 2, 6, 3], [5], [9, 1]],
-    });
-    const interrupted = endInterruptedRoll(left)!;
-    expect(interrupted.record.rollSequences).toEqual([[3], [5], [1]]);
-    expect(interrupted.ended).toEqual({
+  it('is kept with the faces the shown dice start on and the locks it had', () => {
+    const left = recordWith({ numberOfDice: 2, lockedDice: [1], rollSequences: [[3], [5], [1]] });
+    expect(interruptedRoll(left)).toEqual({
       faces: [3, 5],
       locked: [1],
       ranges: [standardRange(6).array, standardRange(6).array],
     });
-    expect(endInterruptedRoll(interrupted.record)).toBeNull();
-  });
-
-  it.each([
-    ['no roll', [[4], [5]]],
-    ['only a removed die with faces left', [[4], [5], [9, 1]]],
-  ])('finds none with %s', (_, rollSequences) => {
-    expect(endInterruptedRoll(recordWith({ numberOfDice: 2, rollSequences }))).toBeNull();
   });
 });
 
