@@ -215,7 +215,6 @@ test.describe('the keyboard alone', () => {
       '- switch "Sounds"',
       '- switch "Haptics (Vibration)"',
       '- switch "Show Total"',
-      '- button "Review App"',
       '- button "Roll History"',
       '- button "Close Settings"',
       '- button "Number of Dice 1 Die"',

@@ -164,7 +164,7 @@ test('the page runs only its own files, under one policy in its meta tag and its
   await touchScreen(page);
   await waitForRest(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).tap();
-  await expect(page.getByRole('button', { name: 'Review App' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Roll History' })).toBeVisible();
   expect(policyViolations).toEqual([]);
 
   // A script written into the page is refused, and the suite hears of it: from both copies of

@@ -28,7 +28,7 @@ test('locked dice keep their faces when another die’s range leaves its face ou
     }),
   });
   await app.tapOn(button('Settings'));
-  await app.seen(button('Review App'));
+  await app.seen(button('Roll History'));
   await app.pause(300);
   await app.tapOn(button('Dice Range'));
   await app.pause(400);

@@ -330,7 +330,7 @@ export async function checkEveryCount(app: App, name: string, touch: boolean) {
     if (dice === 4) await app.screenshot(name);
   }
   await press(button('Settings'));
-  await app.seen(button('Review App'));
+  await app.seen(button('Roll History'));
   await app.pause(300);
   await checkSheet(app);
   await app.screenshot(`${name}-sheet`);
