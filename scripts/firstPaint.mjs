@@ -28,7 +28,9 @@ function firstPaint(key, numberColours, dieColours) {
   // unknown pip colour is the scheme's default, which never asks for black).
   const blackGlyphs = number === '#000' || colour === '#FFF' || (colour !== '#000' && dark);
   bar.className = blackGlyphs ? 'black-glyphs' : 'white-glyphs';
-  const locked = Array.isArray(record.lockedDice) ? record.lockedDice : [];
+  // The app drops the locks of a record with both tap-to-roll and locking on.
+  const unlocked = record.tapToRoll !== false && record.diceLockingOn === true;
+  const locked = Array.isArray(record.lockedDice) && !unlocked ? record.lockedDice : [];
   let everyDieLocked = true;
   for (let i = 0; i < count; i++) if (locked.indexOf(i) < 0) everyDieLocked = false;
   const dimmed = [everyDieLocked, count === 9, count === 1, false];
@@ -63,7 +65,14 @@ export const DIE_COLOURS = [
 /** The script's text. */
 export function firstPaintScript() {
   const args = [STORAGE_KEY, NUMBER_COLOURS, DIE_COLOURS].map((value) => JSON.stringify(value));
-  return `(${firstPaint.toString()})(${args.join(',')});`;
+  // Its comments and indentation stay in this file: the page carries only the code.
+  const code = firstPaint
+    .toString()
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !line.startsWith('//'))
+    .join('\n');
+  return `(${code})(${args.join(',')});`;
 }
 
 /** The style the script's classes choose, after the page's own (the discs' colour by scheme). */
