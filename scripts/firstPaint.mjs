@@ -7,7 +7,7 @@
 // policy allows this one script by its hash.
 
 /** Runs in the page; it must not refer to anything outside itself. */
-function firstPaint(key, numberColours, dieColours) {
+function firstPaint(key) {
   const page = document.documentElement;
   const tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
   if (/^(ar|he|iw)([-_]|$)/i.test(tag)) page.dir = 'rtl';
@@ -20,13 +20,11 @@ function firstPaint(key, numberColours, dieColours) {
   }
   if (!bar || !record || typeof record !== 'object') return;
   const dark = matchMedia('(prefers-color-scheme: dark)').matches;
-  const number = numberColours.indexOf(record.numberColor) >= 0 ? record.numberColor : null;
-  const colour = dieColours.indexOf(record.backgroundColor) >= 0 ? record.backgroundColor : 'multi';
   let count = record.numberOfDice;
   if (!(count >= 1 && count <= 9 && count % 1 === 0)) count = 1;
-  // Black glyphs on white discs where the app's bar draws them, white on black elsewhere (an
-  // unknown pip colour is the scheme's default, which never asks for black).
-  const blackGlyphs = number === '#000' || colour === '#FFF' || (colour !== '#000' && dark);
+  // Black glyphs on white discs where the app's bar draws them: with black pips, or in a dark
+  // scheme (no die colour the app takes is pure black or white, which would decide otherwise).
+  const blackGlyphs = record.numberColor === '#000' || dark;
   bar.className = blackGlyphs ? 'black-glyphs' : 'white-glyphs';
   // The app drops the locks of a record with both tap-to-roll and locking on.
   const unlocked = record.tapToRoll !== false && record.diceLockingOn === true;
@@ -43,28 +41,12 @@ function firstPaint(key, numberColours, dieColours) {
   }
 }
 
-// What the app reads from the stored record for its bar: the key, and the pip and die colours
-// it takes (app/record/settingsRecord.ts).
+// The key of the stored record (app/record/storedText.ts).
 const STORAGE_KEY = 'storedDiceSettingsObject';
-export const NUMBER_COLOURS = ['#000', '#FFF', 'light', 'dark'];
-export const DIE_COLOURS = [
-  'multi',
-  '#333333',
-  '#CCCCCC',
-  '#f63f3f',
-  '#d88d35',
-  '#dad251',
-  '#8acd59',
-  '#59b3cd',
-  '#8c64bd',
-  '#6db278',
-  '#dc4dc9',
-  '#895f43',
-];
 
 /** The script's text. */
 export function firstPaintScript() {
-  const args = [STORAGE_KEY, NUMBER_COLOURS, DIE_COLOURS].map((value) => JSON.stringify(value));
+  const args = [STORAGE_KEY].map((value) => JSON.stringify(value));
   // Its comments and indentation stay in this file: the page carries only the code.
   const code = firstPaint
     .toString()

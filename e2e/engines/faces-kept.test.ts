@@ -3,7 +3,7 @@
 // and is in the history once.
 import { storedWith } from '../fixtures';
 import { HISTORY_KEY } from '../storedHistoryCases';
-import { button, expect, test, type App } from './fixtures';
+import { expect, test, type App } from './fixtures';
 
 /** The faces of every roll in the stored history, oldest first. */
 function historyFaces(app: App): Promise<number[][]> {
@@ -27,11 +27,7 @@ test('locked dice keep their faces when another die’s range leaves its face ou
       sameRangeOnAll: false,
     }),
   });
-  await app.tapOn(button('Settings'));
-  await app.seen(button('Roll History'));
-  await app.pause(300);
-  await app.tapOn(button('Dice Range'));
-  await app.pause(400);
+  await app.openSheet('Dice Range');
   await app.tapOn({ role: 'button', namePrefix: 'Dice 3 Range ' });
   await app.tapOn({ name: 'Dice 3 Range 1 - 4' });
   await expect.poll(async () => (await app.storedSequences())[2]![0]).toBeLessThanOrEqual(4);

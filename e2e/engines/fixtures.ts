@@ -270,6 +270,18 @@ export class App {
     return this.faces();
   }
 
+  /** Opens the settings sheet with the gear and waits for its slide, and for a group's opening
+   * when a group is named. */
+  async openSheet(group?: string) {
+    await this.tapOn(button('Settings'));
+    await this.seen(button('Roll History'));
+    await this.pause(300);
+    if (group) {
+      await this.tapOn(button(group));
+      await this.pause(400);
+    }
+  }
+
   /** The frames of the start, when it was opened to watch them. */
   frames(): Promise<Frame[]> {
     return this.page.evaluate(() => (window as unknown as { __e2eFrames: Frame[] }).__e2eFrames);

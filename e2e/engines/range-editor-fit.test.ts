@@ -11,11 +11,7 @@ const WINDOWS = [
 ];
 
 async function openEditor(app: App) {
-  await app.tapOn(button('Settings'));
-  await app.seen(button('Roll History'));
-  await app.pause(300);
-  await app.tapOn(button('Dice Range'));
-  await app.pause(400);
+  await app.openSheet('Dice Range');
   await app.tapOn({ role: 'button', namePrefix: 'Dice Range ' });
   await app.tapOn({ name: 'Dice Range Custom (Tap to Edit)' });
   await app.seen(button('Done'));

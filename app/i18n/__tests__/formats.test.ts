@@ -33,16 +33,7 @@ describe('numbers and times in the history', () => {
     '%s, shown in English, has its times in English and the western calendar',
     (tag) => {
       const { formatTime } = formatsFor(tag);
-      expect(formatTime(MOMENT)).toBe(
-        new Intl.DateTimeFormat('en', {
-          year: 'numeric',
-          month: 'short',
-          day: 'numeric',
-          hour: 'numeric',
-          minute: '2-digit',
-          second: '2-digit',
-        }).format(MOMENT),
-      );
+      expect(formatTime(MOMENT)).toMatch(/^Mar 14, 2026, \d{1,2}:05:07\s[AP]M$/);
     },
   );
 

@@ -22,7 +22,7 @@ const LEAVE_START_CELL = 0.9;
 export const MIN_CELL_SIZE = 28;
 /** The box's height besides its eleven rows of cells: its padding, the title, the grid's
  * border lines, the room for the message and the Done button. */
-export const BOX_HEIGHT_BESIDE_CELLS = 40 + 30 + 2 + 24 + 59;
+export const BOX_HEIGHT_BESIDE_CELLS = 2 * DIALOG_PADDING + 30 + 2 + 24 + 59;
 /** The box keeps this far from the window's top and bottom. */
 export const BOX_MARGIN = 10;
 
