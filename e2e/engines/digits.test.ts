@@ -2,7 +2,7 @@
 // browser, whose region writes Arabic-Indic digits, the history writes the digits the faces and
 // the total are drawn in.
 import { storedWith } from '../fixtures';
-import { entryText, HISTORY_KEY } from '../storedHistoryCases';
+import { entryText } from '../storedHistoryCases';
 import { button, expect, test } from './fixtures';
 
 const ARABIC_INDIC = /[\u0660-\u0669\u06F0-\u06F9]/;
@@ -11,15 +11,6 @@ test('an ar-EG page writes its faces, total and history in one digit system', as
   openPage,
 }) => {
   const app = await openPage();
-  await app.open({
-    languages: ['ar-EG', 'ar'],
-    stored: storedWith({
-      numberOfDice: 2,
-      rollSequences: [[3], [1]],
-      numberDisplay: 'numbers',
-      showTotal: true,
-    }),
-  });
   const range = [1, 2, 3, 4, 5, 6];
   const rolls = [
     [3, 1],
@@ -28,11 +19,16 @@ test('an ar-EG page writes its faces, total and history in one digit system', as
   ].map((faces, i) =>
     entryText({ time: Date.UTC(2026, 2, 14, 9, i), faces, locked: [], ranges: [range, range] }),
   );
-  await app.page.evaluate(([key, text]) => localStorage.setItem(key, text), [
-    HISTORY_KEY,
-    `[${rolls.join(',')}]`,
-  ] as const);
-  await app.reload();
+  await app.open({
+    languages: ['ar-EG', 'ar'],
+    stored: storedWith({
+      numberOfDice: 2,
+      rollSequences: [[3], [1]],
+      numberDisplay: 'numbers',
+      showTotal: true,
+    }),
+    storedHistory: `[${rolls.join(',')}]`,
+  });
   await app.tapOn(button('الإعدادات'));
   await app.seen(button('سجل الرميات'));
   await app.pause(300);

@@ -44,6 +44,8 @@ test('a roll cut short by a reload ends on its results and joins the history onc
   await app.open({
     stored: storedWith({ numberOfDice: 2, rollSequences: [[1], [2]], animationSpeed: 300 }),
   });
+  // The parts fetched after the first face are in, so that the reload cuts only the roll short.
+  await app.pause(500);
   await app.page.tap(200, 250);
   await app.waitForRollStart();
   const cut = (await app.storedSequences()).map((entry) => entry.at(-1)!);

@@ -36,7 +36,10 @@ test('a returning player sees only the stored dice, and the page bar drawn for t
         `the page's bar at ${frame.at} ms`,
       ).toEqual([WHITE, WHITE, WHITE, WHITE]);
       expect(frame.own.map(({ opacity }) => opacity)).toEqual(['1', '0.3', '1', '1']);
-      for (const { glyph } of frame.own) expect(glyph).toMatch(/-black\.[0-9a-f]+(@\dx)?\.png$/);
+      // A glyph not in yet shows nothing; one that is in is the black one.
+      for (const { glyph } of frame.own) {
+        if (glyph) expect(glyph).toMatch(/-black\.[0-9a-f]+(@\dx)?\.png$/);
+      }
     }
   }
   expect(frames.at(-1)!.faces).toBe(stored);

@@ -49,6 +49,8 @@ export const button = (name: string): Query => ({ role: 'button', name });
 export interface OpenOptions {
   /** The stored text the app finds at its start; none for a first start. */
   stored?: string;
+  /** The stored roll history it finds. */
+  storedHistory?: string;
   /** The browser's preferred languages. */
   languages?: string[];
   /** Keep what every frame of the start shows (`App.frames`). */

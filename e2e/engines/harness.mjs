@@ -1,5 +1,5 @@
 // What the cross-engine tests put at the top of the page, before the app's own script: the
-// start a test asks for in the address (a stored record, the browser's languages), and a record
+// start a test asks for in the address (a stored record and history, the browser's languages), and a record
 // of every page error, unhandled rejection, console error and failed load, kept across reloads.
 // WebKit's driver has no way to run a script before the page's own, so all three engines get
 // the same one from the test server.
@@ -12,6 +12,9 @@ function harness() {
     localStorage.clear();
     sessionStorage.clear();
     if (typeof wanted.stored === 'string') localStorage.setItem(STORED, wanted.stored);
+    if (typeof wanted.storedHistory === 'string') {
+      localStorage.setItem('storedRollHistory', wanted.storedHistory);
+    }
     if (wanted.languages) sessionStorage.setItem('e2e-languages', JSON.stringify(wanted.languages));
     if (wanted.watchFrames) watchFrames();
     // A reload starts from what the app stored, not from the test's start again.

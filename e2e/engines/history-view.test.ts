@@ -1,22 +1,23 @@
 // The roll history as a sighted player on a small phone meets it, in Chromium, Firefox and
 // WebKit: both buttons whole in the longest languages, and counts to read off the chart.
 import { storedWith } from '../fixtures';
-import { entryText, HISTORY_KEY } from '../storedHistoryCases';
+import { entryText } from '../storedHistoryCases';
 import { button, expect, test, type App } from './fixtures';
 
 const D6 = [1, 2, 3, 4, 5, 6];
 
-/** Opens the history over a stored one of these faces of one die of this range. */
-async function openHistory(app: App, faces: number[], range: number[], names: string[]) {
-  const [settings, history, close] = names as [string, string, string];
+/** A stored history of these faces of one die of this range. */
+function historyOf(faces: number[], range: number[]) {
   const rolls = faces.map((face, i) =>
     entryText({ time: Date.UTC(2026, 2, 14, 9, i), faces: [face], locked: [], ranges: [range] }),
   );
-  await app.page.evaluate(([key, text]) => localStorage.setItem(key, text), [
-    HISTORY_KEY,
-    `[${rolls.join(',')}]`,
-  ] as const);
-  await app.reload();
+  return `[${rolls.join(',')}]`;
+}
+
+/** Opens the app with that history and opens the history's view. */
+async function openHistory(app: App, language: string, storedHistory: string, names: string[]) {
+  const [settings, history, close] = names as [string, string, string];
+  await app.open({ languages: [language], stored: storedWith({}), storedHistory });
   await app.tapOn(button(settings));
   await app.seen(button(history));
   await app.pause(300);
@@ -41,8 +42,7 @@ const LANGUAGES = [
 for (const { tag, names, buttons } of LANGUAGES) {
   test(`at 320 px both history buttons are whole in ${tag}`, async ({ openPage }) => {
     const app = await openPage({ width: 320, height: 640, screen: { width: 320, height: 740 } });
-    await app.open({ languages: [tag], stored: storedWith({}) });
-    await openHistory(app, [1, 4, 6, 2], D6, names);
+    await openHistory(app, tag, historyOf([1, 4, 6, 2], D6), names);
     for (const name of buttons) {
       const look = await app.page.evaluate((label) => {
         const control = document.querySelector(`[aria-label="${label}"]`)!;
@@ -66,7 +66,6 @@ test('the chart shows each count on its bar for a d6, and a value axis for a d20
   openPage,
 }) => {
   const app = await openPage();
-  await app.open({ stored: storedWith({}) });
   const english = ['Settings', 'Roll History', 'Close Roll History'];
   const chartTexts = () =>
     app.page.evaluate(() =>
@@ -75,7 +74,7 @@ test('the chart shows each count on its bar for a d6, and a value axis for a d20
         .map((el) => el.textContent),
     );
   // 1 twice, 4 three times, 6 once: the counts 2, 0, 0, 3, 0, 1 over the values 1 to 6.
-  await openHistory(app, [1, 4, 1, 4, 6, 4], D6, english);
+  await openHistory(app, 'en-GB', historyOf([1, 4, 1, 4, 6, 4], D6), english);
   expect(await chartTexts()).toEqual(
     expect.arrayContaining(['2', '3', '1', '0', '1', '2', '3', '4', '5', '6']),
   );
@@ -83,7 +82,7 @@ test('the chart shows each count on its bar for a d6, and a value axis for a d20
   expect(counts, 'the 3 over the bar of 4 and the value 3 under its bar').toHaveLength(2);
 
   const d20 = Array.from({ length: 20 }, (_, i) => i + 1);
-  await openHistory(app, [20, 20, 20, 20, 7], d20, english);
+  await openHistory(app, 'en-GB', historyOf([20, 20, 20, 20, 7], d20), english);
   // The tallest bar's count at the top of the axis, half of it halfway, 0 at its foot.
   expect(await chartTexts()).toEqual(expect.arrayContaining(['4', '2', '0']));
 });
