@@ -163,13 +163,9 @@ if (!html.includes('Content-Security-Policy')) {
   const entryPath = join(dist, entry);
   writeFileSync(entryPath, `${COMPILE_HINT}\n${readFileSync(entryPath, 'utf8')}`);
   if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) throw new Error('The page holds an inline script');
-  // The one script of the page's own, right after its bar, so that it runs before the first paint.
+  // The one script of the page's own, at the top of the page under its policy: it runs before
+  // anything below it is parsed or painted.
   const firstPaint = firstPaintScript();
-  html = html.replace(
-    /<div id="first-screen"[\s\S]*?<\/div><\/div>/,
-    (bar) => `${bar}\n    <script>${firstPaint}</script>`,
-  );
-  if (!html.includes(firstPaint)) throw new Error('The page has no place for its first paint');
 
   // The page's style element, by its hash, and the empty style element react-native-web adds to
   // the page and then fills through the style sheet's rules (which a policy does not govern).
@@ -186,7 +182,8 @@ if (!html.includes('Content-Security-Policy')) {
   html = html.replace(
     /<meta charset="utf-8" \/>/,
     (charset) =>
-      `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
+      `\n    <script>${firstPaint}</script>`,
   );
   if (!html.includes(policy)) throw new Error('The page has no place for its policy');
   writeFileSync(indexPath, html);
