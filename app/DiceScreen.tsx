@@ -1,57 +1,37 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import {
-  AppState,
-  BackHandler,
-  Platform,
-  StyleSheet,
-  useColorScheme,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { LowerButtonsBar } from './controls/LowerButtonsBar';
 import { Dice } from './dice/Dice';
-import { loadOverlays, RollingIndicator, Total } from './dice/overlays';
+import { RollingIndicator, Total } from './dice/overlays';
 import {
   announce,
-  loadFeedback,
   playRandomHaptic,
   playRandomRollSound,
-  shakeListener,
   stopShakeSound,
 } from './feedback/feedback';
+import { useShakeToRoll } from './feedback/useShakeToRoll';
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
 import { recordRoll } from './history/history';
-import { storeSettings, type StoredSettings } from './record/persistence';
+import type { StoredSettings } from './record/persistence';
 import { SettingsStoreProvider } from './record/StoreContext';
-import {
-  allDiceLocked as everyDieLocked,
-  createDefaultSettings,
-  mergeSettings,
-  type DiceSettings,
-} from './record/settingsRecord';
+import { createDefaultSettings, mergeSettings } from './record/settingsRecord';
 import { createSettingsStore } from './record/store';
+import { usePersistOnChange } from './record/usePersistOnChange';
 import { nextTurn } from './roll/nextTurn';
 import { random } from './roll/random';
 import { RollProvider } from './roll/RollContext';
 import { createRollController, interruptedRoll, type RollController } from './roll/rollController';
 import { prepareForDrawing } from './roll/rollEngine';
 import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
-import { hideLaunchScreen, requestReview } from './ui/appServices';
 import { prefersDarkForeground } from './ui/contrast';
 import { removeFirstScreen } from './ui/firstScreen';
 import { mainLandmarkProps, PageHeading } from './ui/landmarks';
 import { SystemBars } from './ui/systemBars';
+import { useAppLifecycle } from './useAppLifecycle';
 
-export const REVIEW_DELAY_MS = 15 * 60 * 1000;
+export { REVIEW_DELAY_MS } from './useAppLifecycle';
 
 export interface DiceScreenProps {
   /** The stored record, read before the first drawing; null when nothing usable is stored. */
@@ -72,16 +52,14 @@ export function DiceScreen({ stored }: DiceScreenProps) {
   );
   const [rollCutShort] = useState(() => stored?.rollCutShort === true);
   const record = useSyncExternalStore(store.subscribe, store.get);
-  const setDiceSettingsObject = store.set;
 
   const [currentlyRolling, setCurrentlyRolling] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
 
   const [roll] = useState<RollController>(() =>
     createRollController({
       getRecord: store.get,
-      setDiceSettingsObject,
+      setDiceSettingsObject: store.set,
       onRollingChange: setCurrentlyRolling,
       announce,
       stopShakeSound,
@@ -97,68 +75,26 @@ export function DiceScreen({ stored }: DiceScreenProps) {
   );
 
   const toggleSettings = useCallback(() => setSettingsOpen((open) => !open), []);
-  const allDiceLocked = everyDieLocked(record);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
   // The screen drawn takes over from the page's own bar in the same frame.
   useLayoutEffect(removeFirstScreen, []);
-
-  // The first display: the review timer, the launch screen, the feedback and the overlays
-  // (fetched now where they come apart), the first write of the record (the stored one merged
-  // over the defaults), a roll cut short in the last run, then the back button.
-  const lastWritten = useRef<DiceSettings | null>(null);
+  const appState = useAppLifecycle(closeSettings);
+  usePersistOnChange(store, record);
+  // A roll the last run left under way ends as it would have: its dice stand on its results
+  // (written first, above, so that a kill from here on loses the roll rather than keeps it
+  // twice), and it joins the history.
   useEffect(() => {
-    const reviewTimer = setTimeout(requestReview, REVIEW_DELAY_MS);
-    hideLaunchScreen();
-    loadFeedback();
-    loadOverlays();
-    lastWritten.current = store.get();
-    storeSettings(store.get());
-    // A roll the last run left under way ends as it would have: its dice stand on its results
-    // (written first, so that a kill from here on loses the roll rather than keeps it twice),
-    // and it joins the history.
     const interrupted = rollCutShort ? interruptedRoll(store.get()) : null;
     if (interrupted) recordRoll(interrupted);
-
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      setSettingsOpen(false);
-      return true;
-    });
-    const appStateSubscription = AppState.addEventListener('change', () =>
-      setAppState(AppState.currentState),
-    );
-    return () => {
-      clearTimeout(reviewTimer);
-      back.remove();
-      appStateSubscription.remove();
-    };
   }, [store, rollCutShort]);
+  useShakeToRoll(record, roll.rollAllDice, {
+    settingsOpen,
+    currentlyRolling,
+    appActive: appState === 'active',
+  });
 
-  // Every drawing whose record changed writes it.
-  useEffect(() => {
-    if (lastWritten.current === null || lastWritten.current === record) return;
-    lastWritten.current = record;
-    storeSettings(record);
-  }, [record]);
-
-  // Shaking rolls only while the sheet is closed, no roll runs, some die can roll and the app is
-  // in front; every change renews the subscription.
-  const shakeWanted =
-    !settingsOpen &&
-    !currentlyRolling &&
-    record.shakeToRoll &&
-    !allDiceLocked &&
-    appState === 'active';
-  useEffect(() => {
-    if (!shakeWanted) return;
-    const subscription = shakeListener(roll.rollAllDice, record.haptics, record.sounds);
-    return () => subscription.cancel();
-  }, [record, shakeWanted, roll]);
-
-  const darkForeground = prefersDarkForeground(
-    record.numberColor,
-    record.backgroundColor,
-    darkScheme,
-  );
+  const darkForeground = prefersDarkForeground(record.numberColor, darkScheme);
 
   const tiles = [];
   for (let i = 0; i < record.numberOfDice; i++) tiles.push(<Dice key={i} diceIndex={i} />);

@@ -3,7 +3,7 @@ import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-nat
 
 import { translate } from '../i18n/translate';
 import { useLatestRecord, useSetRecord, useSetting } from '../record/StoreContext';
-import { colourOfDie, type DieColour } from '../record/settingsRecord';
+import { colourOfDie } from '../record/settingsRecord';
 import { useRoll } from '../roll/RollContext';
 import { fadeTo, useAnimatedNumber } from '../ui/animation';
 import { prefersDarkForeground } from '../ui/contrast';
@@ -39,7 +39,7 @@ export interface DiceProps {
 }
 
 /** The tile's place and size in the grid, following the window, the insets and the borders. */
-function useTileLayout(diceIndex: number, backgroundColor: DieColour): TileLayout {
+function useTileLayout(diceIndex: number): TileLayout {
   const totalDice = useSetting((r) => r.numberOfDice);
   const showBorders = useSetting((r) => r.showBorders);
   const numberColor = useSetting((r) => r.numberColor);
@@ -57,7 +57,6 @@ function useTileLayout(diceIndex: number, backgroundColor: DieColour): TileLayou
     frameHeight: frame.height,
     showBorders,
     numberColor,
-    backgroundColor,
     darkScheme,
   });
 }
@@ -65,14 +64,13 @@ function useTileLayout(diceIndex: number, backgroundColor: DieColour): TileLayou
 interface DieLockProps {
   diceIndex: number;
   layout: TileLayout;
-  backgroundColor: DieColour;
   restingFace: number;
   /** The die is flipping: the lock fades out, and back when the die settles. */
   flipping: boolean;
 }
 
 /** The lock over a die while locking is on, and the press that toggles it. */
-function DieLock({ diceIndex, layout, backgroundColor, restingFace, flipping }: DieLockProps) {
+function DieLock({ diceIndex, layout, restingFace, flipping }: DieLockProps) {
   const locked = useSetting((r) => r.lockedDice.includes(diceIndex));
   const numberColor = useSetting((r) => r.numberColor);
   const latestRecord = useLatestRecord();
@@ -96,7 +94,7 @@ function DieLock({ diceIndex, layout, backgroundColor, restingFace, flipping }: 
   };
 
   const lock = lockIndicatorGeometry(layout);
-  const dark = prefersDarkForeground(numberColor, backgroundColor, darkScheme);
+  const dark = prefersDarkForeground(numberColor, darkScheme);
   const lockIcon = locked
     ? dark
       ? IMAGES.lockBlack
@@ -153,7 +151,7 @@ function DiceTile({ diceIndex }: DiceProps) {
     flipStepEnded: roll.flipStepEnded,
     rollFinished: roll.rollFinished,
   });
-  const layout = useTileLayout(diceIndex, backgroundColor);
+  const layout = useTileLayout(diceIndex);
   const halfWidth = (layout.width - layout.borderRightWidth) / 2;
   const separation = useSetting((r) => separationEdges(r, diceIndex, layout.columns));
   const separationColour =
@@ -215,7 +213,6 @@ function DiceTile({ diceIndex }: DiceProps) {
         <DieLock
           diceIndex={diceIndex}
           layout={layout}
-          backgroundColor={backgroundColor}
           restingFace={faceList.faces[0]!}
           flipping={faceList.faces.length > 1}
         />

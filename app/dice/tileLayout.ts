@@ -16,7 +16,6 @@ export interface TileLayoutInput {
   frameHeight: number;
   showBorders: boolean;
   numberColor: string;
-  backgroundColor: string;
   darkScheme: boolean;
 }
 
@@ -52,21 +51,29 @@ const GRID: readonly (readonly [number, number])[] = [
 ];
 
 export interface GridMargins {
-  T: number;
-  B: number;
-  B30: number;
+  /** The screen's top margin. */
+  topMargin: number;
+  /** The screen's bottom margin. */
+  bottomMargin: number;
+  /** The bottom margin and the bar's 30 above it: where the grid ends. */
+  bottomLayoutMargin: number;
   /** The height between the top margin and the bottom layout margin. */
-  U: number;
+  gridHeight: number;
 }
 
 export function gridMargins(
   margins: Pick<ScreenMargins, 'top' | 'bottom'>,
   frameHeight: number,
 ): GridMargins {
-  const T = margins.top;
-  const B = margins.bottom;
-  const B30 = B + 30;
-  return { T, B, B30, U: frameHeight - T - B30 };
+  const topMargin = margins.top;
+  const bottomMargin = margins.bottom;
+  const bottomLayoutMargin = bottomMargin + 30;
+  return {
+    topMargin,
+    bottomMargin,
+    bottomLayoutMargin,
+    gridHeight: frameHeight - topMargin - bottomLayoutMargin,
+  };
 }
 
 export function gridShape(totalDice: number, portrait: boolean) {
@@ -84,10 +91,15 @@ function cellEdges(k: number, n: number, margin: number, cell: number, length: n
 
 export function computeTileLayout(input: TileLayoutInput): TileLayout {
   const portrait = input.windowHeight > input.windowWidth;
-  const { T, B, B30, U } = gridMargins(input.margins, input.frameHeight);
+  const { topMargin, bottomMargin, bottomLayoutMargin, gridHeight } = gridMargins(
+    input.margins,
+    input.frameHeight,
+  );
   const { columns, rows } = gridShape(input.totalDice, portrait);
-  const w = portrait ? input.frameWidth / columns : (input.frameWidth - T - B) / columns;
-  const h = U / rows;
+  const w = portrait
+    ? input.frameWidth / columns
+    : (input.frameWidth - topMargin - bottomMargin) / columns;
+  const h = gridHeight / rows;
   const Size = h > w ? w - 50 : h - 50;
 
   const index = input.diceIndex;
@@ -100,26 +112,20 @@ export function computeTileLayout(input: TileLayoutInput): TileLayout {
 
   // Tiles meet on whole pixels, so that no engine leaves a hairline of the screen's background
   // between two neighbours; the grid's outer edges stay where the screen's are.
-  const across = portrait ? { start: 0, end: 0 } : { start: T, end: B };
+  const across = portrait ? { start: 0, end: 0 } : { start: topMargin, end: bottomMargin };
   const [x0, x1] = cellEdges(column, columns, across.start, w, input.frameWidth);
-  const [y0, y1] = cellEdges(row, rows, T, h, input.frameHeight);
+  const [y0, y1] = cellEdges(row, rows, topMargin, h, input.frameHeight);
   const width = x1 - x0;
   const height = y1 - y0;
-  const paddingTop = top ? T : 0;
-  const paddingBottom = bottom ? B30 : 0;
+  const paddingTop = top ? topMargin : 0;
+  const paddingBottom = bottom ? bottomLayoutMargin : 0;
   const paddingLeft = left ? across.start : 0;
   const paddingRight = right ? across.end : 0;
 
   const b = input.showBorders ? Size / 25 : 0;
   const borderTopWidth = index + 1 > columns ? b : 0;
   const borderRightWidth = (index + 1) % columns === 0 ? 0 : b;
-  const borderColor = prefersDarkForeground(
-    input.numberColor,
-    input.backgroundColor,
-    input.darkScheme,
-  )
-    ? '#000'
-    : '#FFF';
+  const borderColor = prefersDarkForeground(input.numberColor, input.darkScheme) ? '#000' : '#FFF';
 
   return {
     portrait,

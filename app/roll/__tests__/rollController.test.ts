@@ -230,7 +230,3 @@ describe('a roll the last run left under way', () => {
     });
   });
 });
-
-it('uses a standard range helper that counts from 1', () => {
-  expect(standardRange(4).array).toEqual([1, 2, 3, 4]);
-});
