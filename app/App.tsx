@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { setUpAudio } from './feedback/feedback';
 import { languageLoading } from './i18n/translate';
 import { DiceScreen } from './DiceScreen';
+import { loadStartSettings } from './record/persistence';
+import { loadStoredSettingsNow } from './record/storedNow';
 import { keepLaunchScreen } from './ui/appServices';
 import { reducedMotionKnown } from './ui/reducedMotion';
 import { SafeArea } from './ui/safeArea';
@@ -13,12 +15,28 @@ export { REVIEW_DELAY_MS } from './DiceScreen';
 keepLaunchScreen();
 setUpAudio();
 
-/** The app's root: the insets, texts and motion preference the screen needs, then the screen. */
+/** The app's root: the insets, texts, stored record and motion preference the screen needs, then
+ * the screen. */
 export default function App() {
+  // The stored record before the screen's first drawing, so that no frame shows dice the player
+  // does not have: at once where the storage allows it, else (phones) behind the launch screen.
+  const [stored, setStored] = useState(loadStoredSettingsNow);
+  const storedLater = stored === undefined;
+  useEffect(() => {
+    if (!storedLater) return;
+    let mounted = true;
+    loadStartSettings().then((settings) => {
+      if (mounted) setStored(settings);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [storedLater]);
+
   // A browser fetches the chosen language's texts after the start, and a phone answers whether
   // it wants reduced motion a moment after it: until both are in, the page's own background (or
-  // the launch screen) alone, so that nobody sees or hears English texts first, and the record
-  // the screen creates follows the preference.
+  // the launch screen) alone, so that nobody sees or hears English texts first, and a record the
+  // screen creates follows the preference.
   const [ready, setReady] = useState(
     () => languageLoading === null && reducedMotionKnown() === null,
   );
@@ -36,7 +54,13 @@ export default function App() {
   }, []);
   return (
     // The insets known at start, so that the first drawing already has them.
-    <SafeArea>{ready ? <DiceScreen /> : <View style={styles.waiting} />}</SafeArea>
+    <SafeArea>
+      {ready && stored !== undefined ? (
+        <DiceScreen stored={stored} />
+      ) : (
+        <View style={styles.waiting} />
+      )}
+    </SafeArea>
   );
 }
 

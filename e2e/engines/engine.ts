@@ -36,6 +36,8 @@ export interface WindowSetup {
   insets?: { top?: number; bottom?: number };
   /** The smallest font size the reader allows, in CSS pixels; only Firefox is told it here. */
   minimumFontSize?: number;
+  /** A slower phone: the CPU this many times slower. Only Chromium can be slowed down. */
+  cpuSlowdown?: number;
 }
 
 export interface EnginePage {
@@ -186,6 +188,9 @@ async function launchChromium(): Promise<EngineBrowser> {
       await cdp.send('Emulation.setEmulatedMedia', {
         features: [{ name: 'prefers-color-scheme', value: setup.colorScheme }],
       });
+      if (setup.cpuSlowdown) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.cpuSlowdown });
+      }
       if (setup.insets) {
         await cdp.send('Emulation.setSafeAreaInsetsOverride', {
           insets: {

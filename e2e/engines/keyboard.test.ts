@@ -118,7 +118,7 @@ test('in a history of sixty rolls Tab reaches its buttons and comes round, and a
   openPage,
 }) => {
   const app = await openPage(DESKTOP);
-  await app.open({ stored: storedWith({}), history: SIXTY_ROLLS });
+  await app.open({ stored: storedWith({}), storedHistory: SIXTY_ROLLS });
   await openSheetByKeyboard(app);
   await app.tabTo('Roll History');
   await app.page.press('Enter');

@@ -86,6 +86,6 @@ export const fi: LanguageTable = {
   rangegridname: 'Arvoalueen arvot',
   rangegriddescription: 'Päällä oleva arvo kuuluu arvoalueeseen',
   closerangeeditorbutton: 'Sulje oma arvoalue',
-  title: 'Dice',
+  title: 'Noppa',
   settingstitle: 'Asetukset',
 };

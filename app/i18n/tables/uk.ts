@@ -78,7 +78,7 @@ export const uk: LanguageTable = {
   historytoofew: 'Замало кидків для оцінки',
   historylistname: 'Кидки, спершу нові',
   historylocked: 'зафіксований',
-  historycopy: 'Копіювати як текст',
+  historycopy: 'Копіювати текст',
   historycopied: 'Скопійовано',
   historyclear: 'Очистити історію',
   historyclearquestion: 'Очистити всю історію кидків? Цю дію не можна скасувати.',
@@ -87,6 +87,6 @@ export const uk: LanguageTable = {
   rangegridname: 'Значення діапазону',
   rangegriddescription: 'Увімкнене значення входить до діапазону',
   closerangeeditorbutton: 'Закрити свій діапазон',
-  title: 'кубики',
+  title: 'Кубики',
   settingstitle: 'Налаштування',
 };
