@@ -62,7 +62,7 @@ test('the sheet comes and goes without sliding', async ({ page }) => {
           const tops = new Set<number>();
           const end = performance.now() + wait;
           const look = () => {
-            const row = document.querySelector('[aria-label="Review App"]');
+            const row = document.querySelector('[aria-label="Roll History"]');
             if (row) tops.add(Math.round(row.getBoundingClientRect().top));
             if (performance.now() < end) requestAnimationFrame(look);
             else resolve([...tops]);

@@ -92,7 +92,7 @@ async function expectRound(app: App, start: string) {
 async function openSheetByKeyboard(app: App) {
   await app.tabTo('Settings');
   await app.page.press('Enter');
-  await app.seen({ role: 'button', name: 'Review App' });
+  await app.seen({ role: 'button', name: 'Roll History' });
   await app.pause(300);
 }
 
@@ -110,8 +110,9 @@ test('Tab goes round every control of the sheet with its groups open, and axe fi
   expect(await app.axeFaults()).toEqual([]);
   await app.tabTo('Close Settings');
   await expectRound(app, 'Close Settings');
-  // Every row of the four groups is on the way: 9 rows, 4 of them groups with 2 + 5 + 2 + 3.
-  expect((await controlsOfTopDialog(app)).length).toBeGreaterThanOrEqual(9 + 12 + 1);
+  // Every row of the four groups is on the way: the close button, 9 rows (4 of them groups),
+  // and the groups' 2 + 5 + 2 + 3 rows.
+  expect((await controlsOfTopDialog(app)).length).toBeGreaterThanOrEqual(1 + 9 + 12);
 });
 
 test('in a history of sixty rolls Tab reaches its buttons and comes round, and axe finds nothing', async ({

@@ -65,7 +65,7 @@ function cutTexts(app: App): Promise<string[]> {
 /** Opens the sheet and every group, from the last up, so that none moves while another opens. */
 async function openEverything(app: App) {
   await app.clickOn({ role: 'button', name: 'Settings' });
-  await app.seen({ role: 'button', name: 'Review App' });
+  await app.seen({ role: 'button', name: 'Roll History' });
   await app.pause(300);
   for (const group of ['Rolling', 'Animation', 'Appearance', 'Dice Range']) {
     await app.clickOn({ role: 'button', name: group });
