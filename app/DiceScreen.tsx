@@ -30,7 +30,7 @@ import {
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
 import { recordRoll } from './history/history';
-import { loadStoredSettings, storeSettings } from './record/persistence';
+import { followStoredSettings, loadStoredSettings, storeSettings } from './record/persistence';
 import { SettingsStoreProvider } from './record/StoreContext';
 import {
   allDiceLocked as everyDieLocked,
@@ -89,6 +89,17 @@ export function DiceScreen() {
 
   const toggleSettings = useCallback(() => setSettingsOpen((open) => !open), []);
   const allDiceLocked = everyDieLocked(record);
+
+  // What other tabs store is taken in, between rolls.
+  const following = useRef<ReturnType<typeof followStoredSettings> | null>(null);
+  useEffect(() => {
+    const follow = followStoredSettings(store, roll.isRolling);
+    following.current = follow;
+    return follow.stop;
+  }, [store, roll]);
+  useEffect(() => {
+    if (!currentlyRolling) following.current?.settle();
+  }, [currentlyRolling]);
 
   // The screen drawn takes over from the page's own bar in the same frame.
   useLayoutEffect(removeFirstScreen, []);
