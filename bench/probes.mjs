@@ -209,28 +209,68 @@ export function floorTapProbe(selector) {
 
 /**
  * Init script: times each recording of an ended roll into the roll history, from the making of
- * the new entry's JSON text (an object of exactly time, faces, locked and ranges) to the return
- * of the `localStorage.setItem` of the history's key that writes the whole history after it.
+ * the new entry's text to the return of the `localStorage.setItem` of the history's key that
+ * writes it. The entry's text is the first `JSON.stringify` after the record's last write (an
+ * entry object of exactly time, faces, locked and ranges in the earlier stored form; the faces
+ * and locks of the compact form). The reading of the stored history is timed from the
+ * `JSON.parse` of the text the history's key gave to the end of the task's stretch of work that
+ * reads it (a microtask queued then); the first recording of a visit starts there.
  */
-export function historyProbe(key) {
+export function historyProbe([key, recordKey]) {
   const recordings = [];
+  const reads = [];
   window.__benchRecordings = recordings;
+  window.__benchHistoryReads = reads;
   let start = null;
+  let armed = true;
+  let lastRead = null;
+  /** The current start is a read's. */
+  let byRead = false;
+  const parse = JSON.parse;
+  JSON.parse = function (...args) {
+    const text = args[0];
+    if (
+      lastRead !== null &&
+      typeof text === 'string' &&
+      text.length === lastRead.length &&
+      text === lastRead
+    ) {
+      const readStart = performance.now();
+      lastRead = null;
+      if (start === null || !byRead) {
+        start = readStart;
+        byRead = true;
+      }
+      queueMicrotask(() => reads.push(performance.now() - readStart));
+    }
+    return parse.apply(this, args);
+  };
   const stringify = JSON.stringify;
   JSON.stringify = function (...args) {
     const value = args[0];
     if (
+      armed &&
       start === null &&
       value !== null &&
       typeof value === 'object' &&
-      Object.keys(value).join() === 'time,faces,locked,ranges'
+      (Array.isArray(value) || Object.keys(value).join() === 'time,faces,locked,ranges')
     ) {
       start = performance.now();
     }
     return stringify.apply(this, args);
   };
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (k) {
+    const value = getItem.call(this, k);
+    if (k === key) lastRead = value;
+    return value;
+  };
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (k, value) {
+    if (k === recordKey) {
+      armed = true;
+      if (!byRead) start = null;
+    }
     if (k !== key) return setItem.call(this, k, value);
     try {
       return setItem.call(this, k, value);
@@ -238,6 +278,8 @@ export function historyProbe(key) {
       if (start !== null) {
         recordings.push({ ms: performance.now() - start, bytes: value.length });
         start = null;
+        byRead = false;
+        armed = false;
       }
     }
   };

@@ -49,6 +49,15 @@ async function fileInfo(file) {
 }
 
 /** `headScript`, for tests only: a script put first into the head of every page served. */
+/** The request's path as text, or null when its percent-encoding is broken (`/%`, `/%ff`). */
+function decodedPath(pathname) {
+  try {
+    return normalize(decodeURIComponent(pathname));
+  } catch {
+    return null;
+  }
+}
+
 export function startServer(dir, port = 0, { headScript } = {}) {
   const root = resolve(dir);
   const policy = pagePolicy(root);
@@ -64,7 +73,18 @@ export function startServer(dir, port = 0, { headScript } = {}) {
         return;
       }
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const path = normalize(decodeURIComponent(url.pathname));
+      const path = decodedPath(url.pathname);
+      if (path === null) {
+        // A path that is no percent-encoding of any text names no file.
+        res
+          .writeHead(400, {
+            ...common,
+            'Content-Type': 'text/plain; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          })
+          .end(req.method === 'HEAD' ? undefined : 'Bad request\n');
+        return;
+      }
       let file = resolve(join(root, path));
       // Never serve anything outside the exported folder.
       if (file !== root && !file.startsWith(root + sep)) {

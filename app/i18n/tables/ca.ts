@@ -83,6 +83,15 @@ export const ca: LanguageTable = {
   historyclearquestion: 'Vols esborrar tot l’historial de tirades? No es pot desfer.',
   historyclearconfirm: 'Esborra',
   historycancel: 'Cancel·la',
+  historycopyfailed: 'No s’ha pogut copiar',
+  storagefullhistory:
+    'L’emmagatzematge és ple: s’han esborrat les tirades més antigues per fer lloc.',
+  storagefullsettings: 'L’emmagatzematge és ple: no es poden desar els daus.',
+  newversionready: 'Nova versió disponible',
+  reloadbutton: 'Torna a carregar',
+  viewfailed: 'Alguna cosa ha fallat i s’ha tancat aquesta vista.',
+  screenfailed: 'Alguna cosa ha fallat.',
+  restartbutton: 'Torna a començar',
   title: 'Daus',
   settingstitle: 'Configuració',
 };

@@ -83,6 +83,15 @@ export const de: LanguageTable = {
   historyclearquestion: 'Gesamten Wurfverlauf löschen? Das lässt sich nicht rückgängig machen.',
   historyclearconfirm: 'Löschen',
   historycancel: 'Abbrechen',
+  historycopyfailed: 'Kopieren fehlgeschlagen',
+  storagefullhistory:
+    'Der Speicher ist voll: Die ältesten Würfe wurden entfernt, um Platz zu schaffen.',
+  storagefullsettings: 'Der Speicher ist voll: Deine Würfel können nicht gespeichert werden.',
+  newversionready: 'Neue Version bereit',
+  reloadbutton: 'Neu laden',
+  viewfailed: 'Etwas ist schiefgelaufen, deshalb wurde diese Ansicht geschlossen.',
+  screenfailed: 'Etwas ist schiefgelaufen.',
+  restartbutton: 'Neu starten',
   title: 'Würfel',
   settingstitle: 'Einstellungen',
 };

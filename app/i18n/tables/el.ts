@@ -84,6 +84,15 @@ export const el: LanguageTable = {
   historyclearquestion: 'Να διαγραφεί όλο το ιστορικό ρίψεων; Η ενέργεια δεν αναιρείται.',
   historyclearconfirm: 'Διαγραφή',
   historycancel: 'Ακύρωση',
+  historycopyfailed: 'Δεν ήταν δυνατή η αντιγραφή',
+  storagefullhistory:
+    'Ο αποθηκευτικός χώρος είναι πλήρης: οι παλαιότερες ρίψεις διαγράφηκαν για να ελευθερωθεί χώρος.',
+  storagefullsettings: 'Ο αποθηκευτικός χώρος είναι πλήρης: τα ζάρια δεν μπορούν να αποθηκευτούν.',
+  newversionready: 'Νέα έκδοση διαθέσιμη',
+  reloadbutton: 'Επαναφόρτωση',
+  viewfailed: 'Κάτι πήγε στραβά και αυτή η προβολή έκλεισε.',
+  screenfailed: 'Κάτι πήγε στραβά.',
+  restartbutton: 'Έναρξη από την αρχή',
   title: 'Ζάρια',
   settingstitle: 'Ρυθμίσεις',
 };

@@ -83,6 +83,15 @@ export const es: LanguageTable = {
   historyclearquestion: '¿Borrar todo el historial de tiradas? No se puede deshacer.',
   historyclearconfirm: 'Borrar',
   historycancel: 'Cancelar',
+  historycopyfailed: 'No se pudo copiar',
+  storagefullhistory:
+    'El almacenamiento está lleno: se han borrado las tiradas más antiguas para hacer sitio.',
+  storagefullsettings: 'El almacenamiento está lleno: no se pueden guardar los dados.',
+  newversionready: 'Nueva versión disponible',
+  reloadbutton: 'Recargar',
+  viewfailed: 'Algo salió mal y se cerró esta vista.',
+  screenfailed: 'Algo salió mal.',
+  restartbutton: 'Volver a empezar',
   title: 'Dado',
   settingstitle: 'Ajustes',
 };

@@ -83,6 +83,15 @@ export const fi: LanguageTable = {
   historyclearquestion: 'Tyhjennetäänkö koko heittohistoria? Tätä ei voi perua.',
   historyclearconfirm: 'Tyhjennä',
   historycancel: 'Peruuta',
+  historycopyfailed: 'Kopiointi epäonnistui',
+  storagefullhistory:
+    'Tallennustila on täynnä: vanhimmat heitot poistettiin tilan vapauttamiseksi.',
+  storagefullsettings: 'Tallennustila on täynnä: noppia ei voi tallentaa.',
+  newversionready: 'Uusi versio valmiina',
+  reloadbutton: 'Lataa uudelleen',
+  viewfailed: 'Jokin meni vikaan, joten tämä näkymä suljettiin.',
+  screenfailed: 'Jokin meni vikaan.',
+  restartbutton: 'Aloita alusta',
   title: 'Dice',
   settingstitle: 'Asetukset',
 };

@@ -83,6 +83,15 @@ export const ko: LanguageTable = {
   historyclearquestion: '굴리기 기록을 모두 지울까요? 이 작업은 되돌릴 수 없습니다.',
   historyclearconfirm: '지우기',
   historycancel: '취소',
+  historycopyfailed: '복사하지 못했습니다',
+  storagefullhistory:
+    '저장 공간이 가득 찼습니다. 공간을 확보하려고 오래된 굴리기 기록을 삭제했습니다.',
+  storagefullsettings: '저장 공간이 가득 찼습니다. 주사위를 저장할 수 없습니다.',
+  newversionready: '새 버전이 준비되었습니다',
+  reloadbutton: '새로고침',
+  viewfailed: '문제가 발생하여 이 화면을 닫았습니다.',
+  screenfailed: '문제가 발생했습니다.',
+  restartbutton: '다시 시작',
   title: '주사위',
   settingstitle: '설정',
 };

@@ -83,6 +83,15 @@ export const pt: LanguageTable = {
   historyclearquestion: 'Limpar todo o histórico de lançamentos? Isso não pode ser desfeito.',
   historyclearconfirm: 'Limpar',
   historycancel: 'Cancelar',
+  historycopyfailed: 'Não foi possível copiar',
+  storagefullhistory:
+    'O armazenamento está cheio: os lançamentos mais antigos foram apagados para liberar espaço.',
+  storagefullsettings: 'O armazenamento está cheio: não é possível salvar os dados.',
+  newversionready: 'Nova versão disponível',
+  reloadbutton: 'Recarregar',
+  viewfailed: 'Algo deu errado e esta tela foi fechada.',
+  screenfailed: 'Algo deu errado.',
+  restartbutton: 'Começar de novo',
   title: 'Dados',
   settingstitle: 'Configurações',
 };

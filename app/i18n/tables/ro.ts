@@ -84,6 +84,15 @@ export const ro: LanguageTable = {
   historyclearquestion: 'Ștergi tot istoricul aruncărilor? Acțiunea nu poate fi anulată.',
   historyclearconfirm: 'Șterge',
   historycancel: 'Anulează',
+  historycopyfailed: 'Nu s-a putut copia',
+  storagefullhistory:
+    'Spațiul de stocare este plin: cele mai vechi aruncări au fost șterse pentru a face loc.',
+  storagefullsettings: 'Spațiul de stocare este plin: zarurile nu pot fi salvate.',
+  newversionready: 'Versiune nouă disponibilă',
+  reloadbutton: 'Reîncarcă',
+  viewfailed: 'A apărut o problemă, așa că această fereastră a fost închisă.',
+  screenfailed: 'A apărut o problemă.',
+  restartbutton: 'Începe din nou',
   title: 'Zaruri',
   settingstitle: 'Setări',
 };
