@@ -1,22 +1,63 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { setUpAudio } from './feedback/feedback';
-import { languageLoading } from './i18n/translate';
+import { announce, setUpAudio } from './feedback/feedback';
+import { openHistory } from './history/history';
+import { languageLoading, translate } from './i18n/translate';
+import type { TextKey } from './i18n/en';
 import { DiceScreen } from './DiceScreen';
+import { onStorageTrouble, setRoomMaker, type StorageTrouble } from './record/storageRoom';
 import { keepLaunchScreen } from './ui/appServices';
+import { FailureBoundary, onViewFailure } from './ui/failureBoundary';
+import { Notices, type NoticeItem } from './ui/Notice';
+import { PressArea } from './ui/PressArea';
 import { SafeArea } from './ui/safeArea';
 
 export { REVIEW_DELAY_MS } from './DiceScreen';
 
 keepLaunchScreen();
 setUpAudio();
+// When the store is full, the oldest rolls give way first.
+setRoomMaker(() => openHistory().then((history) => history.makeRoom()));
+
+const NOTICE_MS = 8000;
+const TROUBLE_TEXT: Record<StorageTrouble, TextKey> = {
+  historyTrimmed: 'storagefullhistory',
+  settingsUnsaved: 'storagefullsettings',
+};
+
+/** The notices of this visit: each kind shown once, for a few seconds, and read out. */
+function useNotices(): NoticeItem[] {
+  const [notices, setNotices] = useState<NoticeItem[]>([]);
+  const show = useCallback((id: string, key: TextKey) => {
+    const text = translate(key);
+    setNotices((shown) => [...shown.filter((notice) => notice.id !== id), { id, text }]);
+    announce(text);
+    setTimeout(() => setNotices((shown) => shown.filter((notice) => notice.id !== id)), NOTICE_MS);
+  }, []);
+  useEffect(() => {
+    const told = new Set<StorageTrouble>();
+    const stopTrouble = onStorageTrouble((trouble) => {
+      if (told.has(trouble)) return;
+      told.add(trouble);
+      show(trouble, TROUBLE_TEXT[trouble]);
+    });
+    const stopViews = onViewFailure(() => show('viewFailed', 'viewfailed'));
+    return () => {
+      stopTrouble();
+      stopViews();
+    };
+  }, [show]);
+  return notices;
+}
 
 /** The app's root: the insets and texts the screen needs, then the screen. */
 export default function App() {
   // A browser fetches the chosen language's texts after the start: until they are in, the page's
   // own background alone, so that nobody sees or hears English texts first.
   const [textsReady, setTextsReady] = useState(languageLoading === null);
+  // Each start of the screen after a failure is a new one.
+  const [start, setStart] = useState(0);
   useEffect(() => {
     let mounted = true;
     languageLoading?.then(() => {
@@ -26,14 +67,72 @@ export default function App() {
       mounted = false;
     };
   }, []);
+  const notices = useNotices();
   return (
     // The insets known at start, so that the first drawing already has them.
-    <SafeArea>{textsReady ? <DiceScreen /> : <View style={styles.waiting} />}</SafeArea>
+    <SafeArea>
+      {textsReady ? (
+        <FailureBoundary
+          key={start}
+          what="The dice screen"
+          fallback={<ScreenFailed restart={() => setStart((n) => n + 1)} />}
+        >
+          <DiceScreen />
+        </FailureBoundary>
+      ) : (
+        <View style={styles.waiting} />
+      )}
+      <Notices notices={notices} />
+    </SafeArea>
+  );
+}
+
+/** What is left when the screen itself failed: the message and a way to start again. */
+function ScreenFailed({ restart }: { restart: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText} accessibilityRole="header">
+        {translate('screenfailed')}
+      </Text>
+      <PressArea
+        role="button"
+        label={translate('restartbutton')}
+        onPress={restart}
+        style={styles.restart}
+      >
+        <Text style={styles.restartText}>{translate('restartbutton')}</Text>
+      </PressArea>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   waiting: {
     flex: 1,
+  },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    padding: 24,
+    backgroundColor: '#FFF',
+  },
+  failedText: {
+    color: '#1C1C1E',
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  restart: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: '#1C1C1E',
+  },
+  restartText: {
+    color: '#FFF',
+    fontSize: 17,
+    fontWeight: '600',
   },
 });
