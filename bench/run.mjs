@@ -490,7 +490,8 @@ async function historyThrottled(browser, url) {
     sounds: false,
     haptics: false,
   };
-  const history = fullHistory(9, range);
+  const earlierForm = fullHistory(9, range);
+  let history = earlierForm;
   const visit = async () => {
     const session = await newPage(browser, {
       stored: record(patch),
@@ -520,6 +521,14 @@ async function historyThrottled(browser, url) {
   const firsts = [];
   const reads = [];
   const errors = [];
+  // A first visit with the history as earlier builds stored it: the build writes it in its own
+  // form, which every later visit starts from.
+  const priming = await visit();
+  await rollOnce(priming);
+  const [fromEarlierForm] = await priming.page.evaluate(() => window.__benchRecordings);
+  history = await priming.page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+  errors.push(...priming.errors);
+  await priming.context.close();
   for (let i = 0; i < HISTORY_FIRST_VISITS; i++) {
     const session = await visit();
     await rollOnce(session);
@@ -544,6 +553,7 @@ async function historyThrottled(browser, url) {
       4,
     ),
     firstMs: summarize(firsts, 4),
+    firstFromEarlierFormMs: fromEarlierForm.ms,
     readMs: summarize(reads, 4),
     storedChars: recordings.at(-1).bytes,
     errors,
@@ -625,7 +635,8 @@ function table(results) {
       'History, nine 1-100 dice, 4x CPU',
       `recording median ${ht.ms.median}, p95 ${ht.ms.p95} ms (n=${ht.ms.runs}); first ` +
         `recording median ${ht.firstMs.median}, worst ${ht.firstMs.max} ms; reading median ` +
-        `${ht.readMs.median}, worst ${ht.readMs.max} ms; ${ht.storedChars} characters stored`,
+        `${ht.readMs.median}, worst ${ht.readMs.max} ms; ${ht.storedChars} characters stored; ` +
+        `first recording over the earlier stored form ${ht.firstFromEarlierFormMs} ms`,
       [
         'historyThrottled:recording',
         'historyThrottled:first',
@@ -688,7 +699,8 @@ const results = {
       'JSON.stringify of the new entry to the return of the localStorage.setItem that writes ' +
       'the whole history, per roll. historyThrottled: nine 1-100 dice at ' +
       'Emulation.setCPUThrottlingRate 4, every recording of 60 rolls in one visit after its ' +
-      'first, and in 7 fresh visits the first recording (from the JSON.parse of the stored ' +
+      'first, and in 7 fresh visits (each starting from the history as the build itself stored ' +
+      'it in a first visit over the earlier form) the first recording (from the JSON.parse of the stored ' +
       'history, or the entry text when that comes first, to the setItem) and the reading (from ' +
       'that JSON.parse to the end of the stretch of work that reads it).',
     storage:

@@ -63,6 +63,17 @@ function pooled(range: readonly number[], pool: RangePool | undefined): readonly
   return shared;
 }
 
+/** A range of the stored table, checked once and shared by every die and roll that uses it. */
+interface CheckedRange {
+  range: readonly number[];
+  values: ReadonlySet<number>;
+}
+
+function checkedRange(value: unknown, pool: RangePool | undefined): CheckedRange | null {
+  if (!isRange(value)) return null;
+  return { range: pooled(value, pool), values: new Set(value) };
+}
+
 /** The entry that the given parts stand for, in a fresh object of its own, or null when they are
  * not one: a time that is a date, every die a face of its range, the locked dice distinct and
  * fewer than all. */
@@ -70,8 +81,7 @@ function checkedEntry(
   time: unknown,
   faces: unknown,
   locked: unknown,
-  ranges: readonly unknown[] | null,
-  pool: RangePool | undefined,
+  ranges: readonly (CheckedRange | null)[] | null,
 ): HistoryEntry | null {
   if (!isTime(time)) return null;
   if (!Array.isArray(faces) || faces.length < 1 || faces.length > MAX_DICE) return null;
@@ -81,13 +91,18 @@ function checkedEntry(
   const lockedIndex = (die: unknown) =>
     typeof die === 'number' && Number.isInteger(die) && die >= 0 && die < dice;
   if (!locked.every(lockedIndex) || new Set(locked).size !== locked.length) return null;
-  if (ranges === null || ranges.length !== dice || !ranges.every(isRange)) return null;
-  if (!faces.every((face, die) => (ranges[die] as number[]).includes(face))) return null;
+  if (ranges === null || ranges.length !== dice) return null;
+  const dieRanges: (readonly number[])[] = [];
+  for (let die = 0; die < dice; die++) {
+    const range = ranges[die];
+    if (!range || !range.values.has(faces[die] as number)) return null;
+    dieRanges.push(range.range);
+  }
   return {
     time,
     faces: [...(faces as number[])],
     locked: [...(locked as number[])],
-    ranges: (ranges as number[][]).map((range) => pooled(range, pool)),
+    ranges: dieRanges,
   };
 }
 
@@ -101,8 +116,7 @@ export function entryFrom(value: unknown, pool?: RangePool): HistoryEntry | null
     field('time'),
     field('faces'),
     field('locked'),
-    Array.isArray(ranges) ? ranges : null,
-    pool,
+    Array.isArray(ranges) ? ranges.map((range) => checkedRange(range, pool)) : null,
   );
 }
 
@@ -144,19 +158,22 @@ export function readStoredHistory(text: string, pool?: RangePool): StoredHistory
   if (field('version') !== STORED_VERSION || !Array.isArray(rolls)) {
     return { ok: false, reason: 'the stored history is no list' };
   }
-  const rangeList: unknown[] = Array.isArray(storedRanges) ? storedRanges : [];
+  // Each range of the table checked once.
+  const table = (Array.isArray(storedRanges) ? storedRanges : []).map((range: unknown) =>
+    checkedRange(range, pool),
+  );
   const cleared = field('cleared');
   const clearedAt = isTime(cleared) ? cleared : null;
   const rangeAt = (index: unknown) =>
-    typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < rangeList.length
-      ? rangeList[index]
-      : undefined;
+    typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < table.length
+      ? table[index]!
+      : null;
   const compactEntry = (item: unknown): HistoryEntry | null => {
     if (!Array.isArray(item) || item.length !== 4) return null;
     const [time, faces, locked, ref] = item as unknown[];
     if (!Array.isArray(faces)) return null;
     const ranges = Array.isArray(ref) ? ref.map(rangeAt) : faces.map(() => rangeAt(ref));
-    const entry = checkedEntry(time, faces, locked, ranges, pool);
+    const entry = checkedEntry(time, faces, locked, ranges);
     return entry && (clearedAt === null || entry.time > clearedAt) ? entry : null;
   };
   return latestUsable(rolls, compactEntry, clearedAt);
