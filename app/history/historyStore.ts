@@ -85,41 +85,45 @@ export function createHistoryStore(deps: HistoryStoreDeps): HistoryStore {
     if (text !== knownText) content = mergeHistories(readText(text), content);
   };
 
-  /** Writes the history; for lack of room gives up its oldest quarter until it fits. */
-  const writeNow = async () => {
+  /** Writes the history; for lack of room leaves out its oldest quarter, again and again, until
+   * it fits; true once written. What never fits stays in memory. */
+  const writeNow = async (): Promise<boolean> => {
     try {
       await takeInStored();
     } catch (error) {
       log('could not read the roll history', error);
     }
+    const all = content;
+    let keep = all.entries.length;
     for (;;) {
-      const text = toText(content);
+      const kept =
+        keep === all.entries.length ? all : { ...all, entries: all.entries.slice(-keep) };
+      const text = toText(keep === 0 ? { ...all, entries: [] } : kept);
       try {
         await storage.setItem(HISTORY_KEY, text);
         knownText = text;
-        return;
-      } catch (error) {
-        if (!isQuotaError(error) || content.entries.length === 0) {
-          log('could not write the roll history', error);
-          return;
+        if (keep < all.entries.length && content === all) {
+          content = keep === 0 ? { ...all, entries: [] } : kept;
+          deps.onTrimmed?.();
+          changed();
         }
-        dropOldest();
+        return true;
+      } catch (error) {
+        if (!isQuotaError(error) || keep === 0) {
+          log('could not write the roll history', error);
+          return false;
+        }
+        keep = Math.floor((keep * 3) / 4);
       }
     }
   };
 
-  const dropOldest = () => {
-    const count = content.entries.length;
-    content = { ...content, entries: content.entries.slice(Math.ceil(count / 4)) };
-    deps.onTrimmed?.();
-    changed();
-  };
-
   // Writes run one after the other, each with the history as it is then.
-  const write = () => {
-    if (!ready) return writing;
-    writing = writing.then(writeNow, writeNow);
-    return writing;
+  const write = (): Promise<boolean> => {
+    if (!ready) return Promise.resolve(false);
+    const next = writing.then(writeNow, writeNow);
+    writing = next.then(() => undefined);
+    return next;
   };
 
   let clearedWhileLoading: number | null = null;
@@ -176,9 +180,16 @@ export function createHistoryStore(deps: HistoryStoreDeps): HistoryStore {
   const makeRoom = async () => {
     await loaded;
     await writing;
-    if (content.entries.length === 0) return false;
-    dropOldest();
-    await write();
+    const before = content;
+    if (before.entries.length === 0) return false;
+    content = { ...before, entries: before.entries.slice(Math.ceil(before.entries.length / 4)) };
+    if (!(await write())) {
+      // Nothing was freed: the rolls stay in memory.
+      if (content.entries.length < before.entries.length) content = mergeHistories(before, content);
+      return false;
+    }
+    deps.onTrimmed?.();
+    changed();
     return true;
   };
 

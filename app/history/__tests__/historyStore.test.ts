@@ -314,6 +314,18 @@ describe('a full store', () => {
     expect(shared.trimmed.length).toBeGreaterThan(0);
   });
 
+  it('keeps every roll in memory when nothing fits at all, and gives up nothing', async () => {
+    const shared = sharedStorage(0);
+    const a = shared.page(1);
+    await a.loaded;
+    a.record(roll([1]));
+    a.record(roll([2]));
+    await settle();
+    expect(await a.makeRoom()).toBe(false);
+    expect(a.entries().map((e) => e.time)).toEqual([1000, 1001]);
+    expect(shared.trimmed).toEqual([]);
+  });
+
   it('makes room on request, oldest first, and says when there is nothing left to give', async () => {
     const shared = sharedStorage();
     shared.values.set(
