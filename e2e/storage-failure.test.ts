@@ -53,6 +53,7 @@ for (const { part, method, dice, logged, historyLogged, notice } of FAILURES) {
     );
     await openApp(page);
     await expect(page.locator(FACE)).toHaveCount(dice);
+    if (notice) await expect(page.getByText(notice)).toBeVisible();
 
     for (let roll = 0; roll < 2; roll++) {
       await touchScreen(page);
@@ -87,8 +88,9 @@ for (const { part, method, dice, logged, historyLogged, notice } of FAILURES) {
       });
     if (notice) {
       // Once in the visit, however many writes failed.
-      expect(await shownText()).toBe(notice);
       await expect(page.getByText(notice)).toHaveCount(0, { timeout: 10_000 });
+      await page.getByRole('button', { name: 'Add Dice' }).tap();
+      await page.waitForTimeout(500);
     }
     expect(await shownText()).toBe('');
     await expect(page.getByRole('alert')).toHaveCount(0);

@@ -230,6 +230,25 @@ export function sameContent(a: HistoryContent, b: HistoryContent): boolean {
   return a.entries.every((entry, i) => entryIdentity(entry) === entryIdentity(b.entries[i]!));
 }
 
+/** Whether some range of the table is no longer used by any entry. A few ranges (the usual
+ * case) are looked for from the newest entry back, which soon finds them; many in one pass. */
+function hasUnusedRange(
+  entries: readonly HistoryEntry[],
+  table: ReadonlyMap<readonly number[], number>,
+): boolean {
+  if (table.size > 16) {
+    const used = new Set<readonly number[]>();
+    for (const entry of entries) for (const range of entry.ranges) used.add(range);
+    return [...table.keys()].some((range) => !used.has(range));
+  }
+  const usedByAny = (range: readonly number[]) => {
+    for (let i = entries.length - 1; i >= 0; i--)
+      if (entries[i]!.ranges.includes(range)) return true;
+    return false;
+  };
+  return [...table.keys()].some((range) => !usedByAny(range));
+}
+
 /**
  * Writes histories in the compact form. Each range gets its number at its first use and each
  * entry's text is made once; the table of ranges is renumbered only when a range is no longer
@@ -264,11 +283,7 @@ export function createHistoryWriter() {
   };
 
   return (content: HistoryContent): string => {
-    const used = new Set<readonly number[]>();
-    for (const entry of content.entries) for (const range of entry.ranges) used.add(range);
-    let stale = false;
-    for (const range of rangeNumbers.keys()) if (!used.has(range)) stale = true;
-    if (stale) {
+    if (hasUnusedRange(content.entries, rangeNumbers)) {
       rangeNumbers = new Map();
       rangeTexts = [];
       entryTexts = new WeakMap();
