@@ -8,6 +8,7 @@ import type { TextKey } from './i18n/en';
 import { DiceScreen } from './DiceScreen';
 import { onStorageTrouble, setRoomMaker, type StorageTrouble } from './record/storageRoom';
 import { keepLaunchScreen } from './ui/appServices';
+import { watchForRelease } from './ui/appUpdate';
 import { FailureBoundary, onViewFailure } from './ui/failureBoundary';
 import { Notices, type NoticeItem } from './ui/Notice';
 import { PressArea } from './ui/PressArea';
@@ -26,13 +27,16 @@ const TROUBLE_TEXT: Record<StorageTrouble, TextKey> = {
   settingsUnsaved: 'storagefullsettings',
 };
 
-/** The notices of this visit: each kind shown once, for a few seconds, and read out. */
+/** The notices of this visit: each kind of trouble shown once, for a few seconds, and read out;
+ * a new release until it is taken. */
 function useNotices(): NoticeItem[] {
   const [notices, setNotices] = useState<NoticeItem[]>([]);
-  const show = useCallback((id: string, key: TextKey) => {
+  const show = useCallback((id: string, key: TextKey, action?: NoticeItem['action']) => {
     const text = translate(key);
-    setNotices((shown) => [...shown.filter((notice) => notice.id !== id), { id, text }]);
+    setNotices((shown) => [...shown.filter((notice) => notice.id !== id), { id, text, action }]);
     announce(text);
+    // A notice that offers something stays until it is taken.
+    if (action) return;
     setTimeout(() => setNotices((shown) => shown.filter((notice) => notice.id !== id)), NOTICE_MS);
   }, []);
   useEffect(() => {
@@ -43,9 +47,13 @@ function useNotices(): NoticeItem[] {
       show(trouble, TROUBLE_TEXT[trouble]);
     });
     const stopViews = onViewFailure(() => show('viewFailed', 'viewfailed'));
+    const stopRelease = watchForRelease((takeIt) =>
+      show('newRelease', 'newversionready', { label: translate('reloadbutton'), onPress: takeIt }),
+    );
     return () => {
       stopTrouble();
       stopViews();
+      stopRelease();
     };
   }, [show]);
   return notices;

@@ -31,11 +31,16 @@ export function makeRoom(): Promise<boolean> {
   return roomMaker ? roomMaker().catch(() => false) : Promise.resolve(false);
 }
 
+/** Troubles reported before anyone listened, told to the first listener. */
+const untold: StorageTrouble[] = [];
+
 export function reportStorageTrouble(trouble: StorageTrouble): void {
+  if (troubleListeners.size === 0) untold.push(trouble);
   troubleListeners.forEach((listener) => listener(trouble));
 }
 
 export function onStorageTrouble(listener: (trouble: StorageTrouble) => void): () => void {
   troubleListeners.add(listener);
+  untold.splice(0).forEach(listener);
   return () => troubleListeners.delete(listener);
 }
