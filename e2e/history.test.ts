@@ -16,7 +16,13 @@ import {
   touchScreen,
   waitForRest,
 } from './fixtures';
-import { HISTORY_KEY, storedHistoryCases, type HistoryCase } from './storedHistoryCases';
+import {
+  entryText,
+  HISTORY_KEY,
+  storedEntries,
+  storedHistoryCases,
+  type HistoryCase,
+} from './storedHistoryCases';
 
 const storedHistory = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
@@ -42,7 +48,7 @@ test('three rolls are there after a reload, newest first, counted, copied and cl
     await waitForRest(page);
     rolled.push((await storedRecord(page)).rollSequences as number[][]);
     await expect
-      .poll(async () => JSON.parse((await storedHistory(page)) ?? '[]').length)
+      .poll(async () => storedEntries(await storedHistory(page))?.length ?? 0)
       .toBe(i + 1);
   }
   const recordBefore = await storedText(page);
@@ -56,7 +62,7 @@ test('three rolls are there after a reload, newest first, counted, copied and cl
   const view = page.getByRole('dialog', { name: 'Roll History' });
   await expect(view.getByText('Rolls kept: 3')).toBeVisible();
 
-  const stored = JSON.parse((await storedHistory(page))!) as { faces: number[] }[];
+  const stored = storedEntries(await storedHistory(page))!;
   expect(stored.map((e) => e.faces)).toEqual(rolled.map((faces) => faces.map((f) => f[0])));
 
   // The chart reads every count; they add up to the six faces rolled.
@@ -87,14 +93,14 @@ test('three rolls are there after a reload, newest first, counted, copied and cl
   const question = page.getByRole('dialog', { name: 'Clear History' });
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
-  expect(JSON.parse((await storedHistory(page))!)).toHaveLength(3);
+  expect(storedEntries(await storedHistory(page))).toHaveLength(3);
   await view.getByRole('button', { name: 'Clear History' }).click();
   await question.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(
     view.getByText('No rolls yet. Every roll you make will be listed here.'),
   ).toBeVisible();
   await expect(view.getByRole('img')).toHaveCount(0);
-  expect(await storedHistory(page)).toBe('[]');
+  expect(storedEntries(await storedHistory(page))).toEqual([]);
   // The settings record never took part.
   expect(await storedText(page)).toBe(recordBefore);
 });
@@ -164,8 +170,8 @@ batches.forEach((batch, b) => {
       await expect
         .poll(async () => (await storedHistory(page)) !== text, { message: name })
         .toBe(true);
-      const written = JSON.parse((await storedHistory(page))!) as unknown[];
-      const texts = written.map((entry) => JSON.stringify(entry));
+      const written = storedEntries(await storedHistory(page))!;
+      const texts = written.map(entryText);
       expect(texts.slice(0, -1), `${name}: entries kept`).toEqual(
         kept.slice(kept.length === 500 ? 1 : 0),
       );
@@ -291,7 +297,7 @@ test.describe('the history view with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(question).toHaveCount(0);
     await expect(view.getByRole('button', { name: 'Close Roll History' })).toBeFocused();
-    expect(await storedHistory(page)).toBe('[]');
+    expect(storedEntries(await storedHistory(page))).toEqual([]);
 
     await page.keyboard.press('Escape');
     await expect(view).toHaveCount(0);
