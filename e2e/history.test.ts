@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
+  announced,
   expect,
   openApp,
   storedRecord,
@@ -288,7 +289,7 @@ test.describe('the history view with the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(question).toHaveCount(0);
     await expect(view.getByRole('button', { name: 'Clear History' })).toBeFocused();
-    expect(JSON.parse((await storedHistory(page))!)).toHaveLength(40);
+    expect(storedEntries(await storedHistory(page))).toHaveLength(40);
 
     // Cleared, the buttons go with the rolls: the focus goes to the close button.
     await page.keyboard.press('Enter');
@@ -303,5 +304,31 @@ test.describe('the history view with the keyboard alone', () => {
     await expect(view).toHaveCount(0);
     await expect(row).toBeFocused();
     await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+  });
+
+  test('a refused clipboard says "Couldn\'t copy", aloud too, and the focus stays on the button', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // The clipboard API refused, and the older copy command too.
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: () => Promise.reject(new DOMException('Denied', 'NotAllowedError')) },
+      });
+      document.execCommand = () => false;
+    });
+    await withHistory(page, SOME_ROLLS);
+    await openApp(page, storedWith({}));
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Roll History', exact: true }).click();
+    const view = page.getByRole('dialog', { name: 'Roll History' });
+    await view.getByRole('button', { name: 'Copy as Text' }).focus();
+    await page.keyboard.press('Enter');
+    const failed = view.getByRole('button', { name: "Couldn't copy" });
+    await expect(failed).toBeVisible();
+    await expect(failed).toBeFocused();
+    await expect(announced(page)).toHaveText("Couldn't copy");
+    await expect(view.getByRole('button', { name: 'Copy as Text' })).toBeFocused({ timeout: 5000 });
   });
 });

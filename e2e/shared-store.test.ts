@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
   FACE,
+  onScreen,
   openApp,
   storedRecord,
   storedWith,
@@ -138,7 +139,7 @@ test('a full store gives up the oldest rolls, keeps the settings last set and sa
   // The history as this build stores it, then not a character more.
   await rollIn(page);
   await fillStore(page);
-  const notice = page.getByText('Storage is full: older rolls were removed to make room.');
+  const notice = onScreen(page, 'Storage is full: older rolls were removed to make room.');
 
   const facesNow = async () =>
     ((await storedRecord(page)).rollSequences as number[][]).map((sequence) => sequence[0]!);
