@@ -30,6 +30,10 @@ interface Following {
   knownText: string | null;
   /** A stored record that came during a roll, not yet taken in. */
   pending: PatchEntries | null;
+  /** The record as it was when a stored one was taken in whole: the store already holds it, and
+   * writing it back (with a mid-roll record's faces cut to their results) would only disturb the
+   * page that is rolling. */
+  adopted: DiceSettings | null;
 }
 
 let following: Following | null = null;
@@ -50,6 +54,7 @@ function takeIn(follow: Following, entries: PatchEntries) {
   follow.base = mergeSettings(follow.base ?? record, entries);
   follow.pending = null;
   follow.store.set(taken);
+  follow.adopted = taken.length === entries.length ? follow.store.get() : null;
 }
 
 function readEntries(text: string): PatchEntries | null {
@@ -64,7 +69,14 @@ export function followStoredSettings(
   busy: () => boolean,
 ): { stop(): void; settle(): void } {
   if (!sharedWithOtherPages) return { stop: () => undefined, settle: () => undefined };
-  const follow: Following = { store, busy, base: null, knownText: null, pending: null };
+  const follow: Following = {
+    store,
+    busy,
+    base: null,
+    knownText: null,
+    pending: null,
+    adopted: null,
+  };
   following = follow;
   const unwatch = watchStored(STORAGE_KEY, (text) => {
     if (text === null || text === follow.knownText) return;
@@ -119,6 +131,10 @@ export function storeSettings(record: DiceSettings): void {
 async function writeRecord(record: DiceSettings): Promise<void> {
   const follow = following;
   let written = record;
+  if (follow && record === follow.adopted) {
+    follow.base = record;
+    return;
+  }
   if (follow) {
     let stored: string | null = null;
     try {
