@@ -34,6 +34,9 @@ interface Following {
    * writing it back (with a mid-roll record's faces cut to their results) would only disturb the
    * page that is rolling. */
   adopted: DiceSettings | null;
+  /** The stored record has been read: until then this page writes nothing over it, so that a
+   * page that opens never puts its defaults over the record the other pages use. */
+  loaded: boolean;
 }
 
 let following: Following | null = null;
@@ -76,6 +79,7 @@ export function followStoredSettings(
     knownText: null,
     pending: null,
     adopted: null,
+    loaded: false,
   };
   following = follow;
   const unwatch = watchStored(STORAGE_KEY, (text) => {
@@ -99,30 +103,41 @@ export function followStoredSettings(
 
 /** Reads the stored record as a partial record to merge, or null when there is nothing usable. */
 export async function loadStoredSettings(): Promise<PatchEntries | null> {
+  const follow = following;
+  // Nothing to take in: the record as it is now is written.
+  const nothing = () => {
+    if (follow) storeSettings(follow.store.get());
+    return null;
+  };
   let text: string | null;
   try {
     text = await storage.getItem(STORAGE_KEY);
   } catch (error) {
     logFailure('could not read the stored settings', error);
-    return null;
+    if (follow) follow.loaded = true;
+    return nothing();
   }
-  if (following) following.knownText = text;
-  if (text === null) return null;
+  if (follow) {
+    follow.knownText = text;
+    follow.loaded = true;
+  }
+  if (text === null) return nothing();
   const result = readStoredSettings(text);
   if (!result.ok) {
     logFailure(result.reason, logExcerpt(text));
-    return null;
+    return nothing();
   }
   if (result.ignored.length > 0) {
     logFailure('left out stored values this version cannot use:', result.ignored.join(', '));
   }
-  if (following) following.base = mergeSettings(following.store.get(), result.entries);
+  if (follow) follow.base = mergeSettings(follow.store.get(), result.entries);
   return result.entries;
 }
 
 /** Writes the whole record; a failure leaves the record in memory as it is. Writes run in the
  * order asked. */
 export function storeSettings(record: DiceSettings): void {
+  if (following && !following.loaded) return;
   writes = writes
     .then(() => writeRecord(record))
     .catch((error: unknown) => logFailure('could not write the settings', error));

@@ -365,8 +365,14 @@ class WebKitPage implements EnginePage {
   async openTab() {
     const opener = this.handle ?? (await this.driver.getWindowHandle());
     await this.here();
-    await this.driver.switchTo().newWindow('tab');
+    const { width, height } = await this.driver.manage().window().getRect();
+    await this.driver.switchTo().newWindow('window');
     const handle = await this.driver.getWindowHandle();
+    // Beside the first one, the same size: a pointer sent to either window lands on it.
+    await this.driver
+      .manage()
+      .window()
+      .setRect({ x: width + 20, y: 0, width, height });
     return new WebKitPage(this.driver, this.zoom, handle, opener);
   }
 

@@ -40,6 +40,7 @@ test("two tabs rolling in turn keep all 20 rolls once each and each tab's last s
       await expect.poll(async () => (await storedRolls(tab)).length).toBe(count);
     }
     if (i === 3) {
+      await a.page.front();
       await a.tapOn(button('Add Dice'));
       await b.page.front();
       await expect.poll(async () => (await b.faces()).length).toBe(3);

@@ -43,9 +43,25 @@ beforeEach(() => {
 });
 
 describe('a page that shares the store', () => {
+  it('writes nothing over the stored record before it has read it', async () => {
+    const before = serializeSettings({ ...createDefaultSettings(false), numberOfDice: 5 });
+    mockShared.set(STORAGE_KEY, before);
+    const { store, follow } = page();
+    // As the screen starts: the read first, the record's write right after it.
+    const loading = loadStoredSettings();
+    storeSettings(store.get());
+    await settle();
+    expect(mockShared.get(STORAGE_KEY)).toBe(before);
+    const entries = await loading;
+    store.set(entries!);
+    await settle();
+    expect(stored()).toMatchObject({ numberOfDice: 5 });
+    follow.stop();
+  });
+
   it("takes in another page's change and keeps its own unwritten change on top", async () => {
     const { store, follow } = page();
-    storeSettings(store.get());
+    await loadStoredSettings();
     await settle();
     const theirs = createDefaultSettings(false);
     store.set({ showTotal: true });
@@ -59,7 +75,7 @@ describe('a page that shares the store', () => {
 
   it('holds back a change that comes during a roll, and its writes meanwhile undo nothing', async () => {
     const { store, follow, setRolling } = page();
-    storeSettings(store.get());
+    await loadStoredSettings();
     await settle();
     setRolling(true);
     otherTabStores({ ...createDefaultSettings(false), numberOfDice: 3 });
@@ -78,7 +94,6 @@ describe('a page that shares the store', () => {
   it('takes in what another page stored before writing, when its change was not heard yet', async () => {
     const { store, follow } = page();
     await loadStoredSettings();
-    storeSettings(store.get());
     await settle();
     // Stored, but the event is still on its way.
     mockShared.set(
