@@ -209,10 +209,11 @@ export function floorTapProbe(selector) {
 
 /**
  * Init script: times each recording of an ended roll into the roll history, from the making of
- * the new entry's text to the return of the `localStorage.setItem` of the history's key that
- * writes it. The entry's text is the first `JSON.stringify` after the record's last write (an
- * entry object of exactly time, faces, locked and ranges in the earlier stored form; the faces
- * and locks of the compact form). The reading of the stored history is timed from the
+ * the recording's first step to the return of the `localStorage.setItem` of the history's key
+ * that writes it. The first step, after the record's last write, is the first `getItem` of the
+ * history's key (a build that takes in what other tabs stored before it writes) or the first
+ * `JSON.stringify` of an entry (an object of exactly time, faces, locked and ranges, as earlier
+ * builds made it). The reading of the stored history is timed from the
  * `JSON.parse` of the text the history's key gave to the end of the task's stretch of work that
  * reads it (a microtask queued then); the first recording of a visit starts there.
  */
@@ -237,10 +238,8 @@ export function historyProbe([key, recordKey]) {
     ) {
       const readStart = performance.now();
       lastRead = null;
-      if (start === null || !byRead) {
-        start = readStart;
-        byRead = true;
-      }
+      if (start === null) start = readStart;
+      byRead = true;
       queueMicrotask(() => reads.push(performance.now() - readStart));
     }
     return parse.apply(this, args);
@@ -253,7 +252,7 @@ export function historyProbe([key, recordKey]) {
       start === null &&
       value !== null &&
       typeof value === 'object' &&
-      (Array.isArray(value) || Object.keys(value).join() === 'time,faces,locked,ranges')
+      Object.keys(value).join() === 'time,faces,locked,ranges'
     ) {
       start = performance.now();
     }
@@ -261,6 +260,8 @@ export function historyProbe([key, recordKey]) {
   };
   const getItem = Storage.prototype.getItem;
   Storage.prototype.getItem = function (k) {
+    // A build that reads the stored history before it writes starts its recording there.
+    if (k === key && armed && start === null) start = performance.now();
     const value = getItem.call(this, k);
     if (k === key) lastRead = value;
     return value;

@@ -276,7 +276,7 @@ export function createHistoryWriter() {
     let text = entryTexts.get(entry);
     if (text === undefined) {
       const { time, faces, locked } = entry;
-      text = `[${time},${JSON.stringify([faces, locked]).slice(1, -1)},${reference(entry)}]`;
+      text = `[${time},[${faces.join(',')}],[${locked.join(',')}],${reference(entry)}]`;
       entryTexts.set(entry, text);
     }
     return text;

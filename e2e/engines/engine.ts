@@ -349,8 +349,8 @@ class WebKitPage implements EnginePage {
   constructor(
     private readonly driver: WebDriver,
     private readonly zoom: number,
-    /** This page's window, where the session has more than one. */
-    private readonly handle: string | null = null,
+    /** This page's window, once the session has more than one. */
+    private handle: string | null = null,
     /** The window to go back to when this one closes. */
     private readonly opener: string | null = null,
   ) {}
@@ -364,6 +364,7 @@ class WebKitPage implements EnginePage {
 
   async openTab() {
     const opener = this.handle ?? (await this.driver.getWindowHandle());
+    this.handle = opener;
     await this.here();
     const { width, height } = await this.driver.manage().window().getRect();
     await this.driver.switchTo().newWindow('window');
