@@ -12,11 +12,11 @@
 // Every stored value is checked against what the history's view can draw: a time is a date the
 // platform can format, every face lies in its die's range, a locked die is a die of the roll.
 
+import { isFace, MAX_DICE, MAX_FACE } from '../record/settingsRecord';
+
 export const HISTORY_KEY = 'storedRollHistory';
 export const MAX_ENTRIES = 500;
 export const STORED_VERSION = 2;
-const MAX_DICE = 9;
-const MAX_FACE = 100;
 /** The last moment a date can hold, in ms since the epoch. */
 export const MAX_TIME = 8.64e15;
 
@@ -30,9 +30,6 @@ export interface HistoryEntry {
   /** Each die's range, as the record held it. */
   readonly ranges: readonly (readonly number[])[];
 }
-
-const isFace = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_FACE;
 
 /** A time the history can show: a whole number of ms that is a date. */
 export const isTime = (value: unknown): value is number =>
