@@ -2,11 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { partMissing } from './appUpdate';
 
-/** A part that did not come is asked for once more after this long. */
-const RETRY_MS = 1000;
-
 /** A part of the app that browsers fetch apart from the start of the page, when it is first
- * needed. A fetch that fails is tried once more at once; one that fails again (the network gone
+ * needed. A fetch that fails is asked for once more at once; one that fails again (the network gone
  * before the part was ever kept, or a new release served in its place) is tried again at the
  * next need, and the page reloads itself if its release is no longer the one served. */
 export interface LateModule<M> {
@@ -23,9 +20,8 @@ export function lateModule<M>(fetchModule: () => Promise<M>): LateModule<M> {
     get: () => loaded,
     load() {
       loading ??= fetchModule()
-        .catch(() =>
-          new Promise<void>((resolve) => setTimeout(resolve, RETRY_MS)).then(fetchModule),
-        )
+        // Asked for once more at once: a lost response is often all that went wrong.
+        .catch(() => fetchModule())
         .then(
           (module) => (loaded = module),
           (error: unknown) => {
