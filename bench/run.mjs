@@ -443,11 +443,11 @@ async function historyRecording(browser, url, dice, size) {
   };
   const history = fullHistory(dice, range);
   const session = await openApp(browser, url, record(patch), [
-    [historyProbe, [HISTORY_KEY, STORAGE_KEY]],
     [
       ([key, text]) => localStorage.getItem(key) ?? localStorage.setItem(key, text),
       [HISTORY_KEY, history],
     ],
+    [historyProbe, [HISTORY_KEY, STORAGE_KEY]],
   ]);
   const { page, cdp } = session;
   for (let i = 0; i < HISTORY_ROLLS; i++) {
@@ -495,12 +495,13 @@ async function historyThrottled(browser, url) {
   const visit = async () => {
     const session = await newPage(browser, {
       stored: record(patch),
+      // The history is in place before the probe watches the store.
       init: [
-        [historyProbe, [HISTORY_KEY, STORAGE_KEY]],
         [
           ([key, text]) => localStorage.getItem(key) ?? localStorage.setItem(key, text),
           [HISTORY_KEY, history],
         ],
+        [historyProbe, [HISTORY_KEY, STORAGE_KEY]],
       ],
     });
     await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
