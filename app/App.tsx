@@ -6,7 +6,9 @@ import { openHistory } from './history/history';
 import { languageLoading, translate } from './i18n/translate';
 import type { TextKey } from './i18n/en';
 import { DiceScreen } from './DiceScreen';
+import { loadStartSettings } from './record/persistence';
 import { onStorageTrouble, setRoomMaker, type StorageTrouble } from './record/storageRoom';
+import { loadStoredSettingsNow } from './record/storedNow';
 import { keepLaunchScreen } from './ui/appServices';
 import { watchForRelease } from './ui/appUpdate';
 import { FailureBoundary, onViewFailure } from './ui/failureBoundary';
@@ -59,8 +61,23 @@ function useNotices(): NoticeItem[] {
   return notices;
 }
 
-/** The app's root: the insets and texts the screen needs, then the screen. */
+/** The app's root: the insets, texts and stored record the screen needs, then the screen. */
 export default function App() {
+  // The stored record before the screen's first drawing, so that no frame shows dice the player
+  // does not have: at once where the storage allows it, else (phones) behind the launch screen.
+  const [stored, setStored] = useState(loadStoredSettingsNow);
+  const storedLater = stored === undefined;
+  useEffect(() => {
+    if (!storedLater) return;
+    let mounted = true;
+    loadStartSettings().then((settings) => {
+      if (mounted) setStored(settings);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [storedLater]);
+
   // A browser fetches the chosen language's texts after the start: until they are in, the page's
   // own background alone, so that nobody sees or hears English texts first.
   const [textsReady, setTextsReady] = useState(languageLoading === null);
@@ -76,16 +93,21 @@ export default function App() {
     };
   }, []);
   const notices = useNotices();
+  // A new start reads the stored record again.
+  const restart = () => {
+    setStored(loadStoredSettingsNow());
+    setStart((n) => n + 1);
+  };
   return (
     // The insets known at start, so that the first drawing already has them.
     <SafeArea>
-      {textsReady ? (
+      {textsReady && stored !== undefined ? (
         <FailureBoundary
           key={start}
           what="The dice screen"
-          fallback={<ScreenFailed restart={() => setStart((n) => n + 1)} />}
+          fallback={<ScreenFailed restart={restart} />}
         >
-          <DiceScreen />
+          <DiceScreen stored={stored} />
         </FailureBoundary>
       ) : (
         <View style={styles.waiting} />

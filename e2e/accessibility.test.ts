@@ -200,7 +200,7 @@ test.describe('the keyboard alone', () => {
     // Round the sheet: every stop is a named control inside it with a ring; the last leads back
     // to the first.
     const stops: string[] = [];
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < 11; i++) {
       stops.push(await focusedAs(page));
       expect(await sheet.locator(':focus').count()).toBe(1);
       expect(await focusRing(page)).toBe(RING);
@@ -215,7 +215,6 @@ test.describe('the keyboard alone', () => {
       '- switch "Sounds"',
       '- switch "Haptics (Vibration)"',
       '- switch "Show Total"',
-      '- button "Review App"',
       '- button "Roll History"',
       '- button "Close Settings"',
       '- button "Number of Dice 1 Die"',
@@ -250,8 +249,8 @@ test.describe('the keyboard alone', () => {
       await press(page, 'Tab');
     }
     // The close button, the count, four headers, 2 + 6 + 2 + 3 rows in the groups, three
-    // switches, the review button and the history row.
-    expect(stops).toHaveLength(24);
+    // switches and the history row (a browser has no review prompt).
+    expect(stops).toHaveLength(23);
   });
 
   test('switch rows take Space and Enter; the blocked one is reached and says why', async ({

@@ -105,8 +105,8 @@ batches.forEach((batch, b) => {
         )
         .toBe(true);
 
-      // The load is over: a refused text is logged, a merged one written. Nothing is written
-      // before the stored record is read: another tab may be using it.
+      // The load is over: a refused text is logged, a merged one is the first write (read
+      // before the first drawing, so the defaults are never written over it).
       if (expected.refused) {
         await expect.poll(() => warnings.length > warningsBefore, { message: name }).toBe(true);
       } else {

@@ -34,9 +34,6 @@ interface Following {
    * writing it back (with a mid-roll record's faces cut to their results) would only disturb the
    * page that is rolling. */
   adopted: DiceSettings | null;
-  /** The stored record has been read: until then this page writes nothing over it, so that a
-   * page that opens never puts its defaults over the record the other pages use. */
-  loaded: boolean;
 }
 
 let following: Following | null = null;
@@ -79,9 +76,12 @@ export function followStoredSettings(
     knownText: null,
     pending: null,
     adopted: null,
-    loaded: false,
   };
   following = follow;
+  // The screen starts from the stored record: what it holds now is this page's own from here on,
+  // and the stored text it came from is the one this page knows.
+  follow.base = store.get();
+  follow.knownText = startText;
   const unwatch = watchStored(STORAGE_KEY, (text) => {
     if (text === null || text === follow.knownText) return;
     const entries = readEntries(text);
@@ -101,43 +101,52 @@ export function followStoredSettings(
   };
 }
 
+/** The stored record as the app starts from it. */
+export interface StoredSettings {
+  /** The partial record to merge. */
+  entries: PatchEntries;
+  /** It was stored while a roll ran, which the start then ends. */
+  rollCutShort: boolean;
+}
+
 /** Reads the stored record as a partial record to merge, or null when there is nothing usable. */
 export async function loadStoredSettings(): Promise<PatchEntries | null> {
-  const follow = following;
-  // Nothing to take in: the record as it is now is written.
-  const nothing = () => {
-    if (follow) storeSettings(follow.store.get());
-    return null;
-  };
+  return (await loadStartSettings())?.entries ?? null;
+}
+
+/** Reads the stored record for the start, or null when there is nothing usable. */
+export async function loadStartSettings(): Promise<StoredSettings | null> {
   let text: string | null;
   try {
     text = await storage.getItem(STORAGE_KEY);
   } catch (error) {
     logFailure('could not read the stored settings', error);
-    if (follow) follow.loaded = true;
-    return nothing();
+    return null;
   }
-  if (follow) {
-    follow.knownText = text;
-    follow.loaded = true;
-  }
-  if (text === null) return nothing();
+  return settingsFromStoredText(text);
+}
+
+/** The stored text the screen last started from. */
+let startText: string | null = null;
+
+/** The stored text as the app starts from it, or null when it holds nothing usable. */
+export function settingsFromStoredText(text: string | null): StoredSettings | null {
+  startText = text;
+  if (text === null) return null;
   const result = readStoredSettings(text);
   if (!result.ok) {
     logFailure(result.reason, logExcerpt(text));
-    return nothing();
+    return null;
   }
   if (result.ignored.length > 0) {
     logFailure('left out stored values this version cannot use:', result.ignored.join(', '));
   }
-  if (follow) follow.base = mergeSettings(follow.store.get(), result.entries);
-  return result.entries;
+  return { entries: result.entries, rollCutShort: result.rollCutShort };
 }
 
 /** Writes the whole record; a failure leaves the record in memory as it is. Writes run in the
  * order asked. */
 export function storeSettings(record: DiceSettings): void {
-  if (following && !following.loaded) return;
   writes = writes
     .then(() => writeRecord(record))
     .catch((error: unknown) => logFailure('could not write the settings', error));

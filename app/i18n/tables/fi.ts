@@ -92,6 +92,6 @@ export const fi: LanguageTable = {
   viewfailed: 'Jokin meni vikaan, joten tämä näkymä suljettiin.',
   screenfailed: 'Jokin meni vikaan.',
   restartbutton: 'Aloita alusta',
-  title: 'Dice',
+  title: 'Noppa',
   settingstitle: 'Asetukset',
 };

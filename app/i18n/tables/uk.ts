@@ -78,7 +78,7 @@ export const uk: LanguageTable = {
   historytoofew: 'Замало кидків для оцінки',
   historylistname: 'Кидки, спершу нові',
   historylocked: 'зафіксований',
-  historycopy: 'Копіювати як текст',
+  historycopy: 'Копіювати текст',
   historycopied: 'Скопійовано',
   historyclear: 'Очистити історію',
   historyclearquestion: 'Очистити всю історію кидків? Цю дію не можна скасувати.',
@@ -92,6 +92,6 @@ export const uk: LanguageTable = {
   viewfailed: 'Щось пішло не так, тому це вікно закрито.',
   screenfailed: 'Щось пішло не так.',
   restartbutton: 'Почати знову',
-  title: 'кубики',
+  title: 'Кубики',
   settingstitle: 'Налаштування',
 };

@@ -1,6 +1,17 @@
 // Two pages that share the store (browser tabs): each follows what the other stores.
-import { followStoredSettings, loadStoredSettings, storeSettings } from '../persistence';
-import { createDefaultSettings, serializeSettings, type DiceSettings } from '../settingsRecord';
+import {
+  followStoredSettings,
+  loadStoredSettings,
+  settingsFromStoredText,
+  storeSettings,
+} from '../persistence';
+import {
+  createDefaultSettings,
+  mergeSettings,
+  serializeSettings,
+  type DiceSettings,
+  type PatchEntries,
+} from '../settingsRecord';
 import { createSettingsStore } from '../store';
 import { STORAGE_KEY } from '../storedText';
 
@@ -28,8 +39,12 @@ const otherTabStores = (record: DiceSettings) => {
   mockWatchers.forEach((onStored) => onStored(text));
 };
 
-function page() {
-  const store = createSettingsStore(createDefaultSettings(false), (record) => record);
+function page(startFrom?: PatchEntries) {
+  const defaults = createDefaultSettings(false);
+  const store = createSettingsStore(
+    startFrom ? mergeSettings(defaults, startFrom) : defaults,
+    (record) => record,
+  );
   let rolling = false;
   const follow = followStoredSettings(store, () => rolling);
   // As the screen does: every changed record is written.
@@ -43,19 +58,35 @@ beforeEach(() => {
 });
 
 describe('a page that shares the store', () => {
-  it('writes nothing over the stored record before it has read it', async () => {
-    const before = serializeSettings({ ...createDefaultSettings(false), numberOfDice: 5 });
-    mockShared.set(STORAGE_KEY, before);
-    const { store, follow } = page();
-    // As the screen starts: the read first, the record's write right after it.
-    const loading = loadStoredSettings();
+  it('writes at its first display the record it started from, in its own form', async () => {
+    // As another build, or a hand, might have written it.
+    const started = JSON.stringify(
+      JSON.parse(serializeSettings({ ...createDefaultSettings(false), numberOfDice: 5 })),
+      null,
+      1,
+    );
+    mockShared.set(STORAGE_KEY, started);
+    const { store, follow } = page(settingsFromStoredText(started)!.entries);
     storeSettings(store.get());
     await settle();
-    expect(mockShared.get(STORAGE_KEY)).toBe(before);
-    const entries = await loading;
-    store.set(entries!);
+    expect(mockShared.get(STORAGE_KEY)).toBe(serializeSettings(store.get()));
+    follow.stop();
+  });
+
+  it('takes in what another page stored between its start and its first write', async () => {
+    const started = serializeSettings({ ...createDefaultSettings(false), numberOfDice: 5 });
+    mockShared.set(STORAGE_KEY, started);
+    const { store, follow } = page(settingsFromStoredText(started)!.entries);
+    // Stored by another page, its event still on the way.
+    mockShared.set(
+      STORAGE_KEY,
+      serializeSettings({ ...createDefaultSettings(false), numberOfDice: 6 }),
+    );
+    storeSettings(store.get());
     await settle();
-    expect(stored()).toMatchObject({ numberOfDice: 5 });
+    await settle();
+    expect(store.get().numberOfDice).toBe(6);
+    expect(stored()).toMatchObject({ numberOfDice: 6 });
     follow.stop();
   });
 
