@@ -15,9 +15,7 @@ async function rollIn(app: App) {
 }
 
 async function openHistory(app: App) {
-  await app.tapOn(button('Settings'));
-  await app.seen(button('Review App'));
-  await app.pause(300);
+  await app.openSheet();
   await app.tapOn(button('Roll History'));
   await app.seen({ role: 'dialog', name: 'Roll History' });
 }
@@ -47,12 +45,10 @@ test("two tabs rolling in turn keep all 20 rolls once each and each tab's last s
     }
     if (i === 6) {
       await b.page.front();
-      await b.tapOn(button('Settings'));
-      await b.seen(button('Review App'));
-      await b.pause(300);
+      await b.openSheet();
       await b.tapOn({ role: 'switch', name: 'Show Total' });
       await b.page.tap(5, 5);
-      await expect.poll(async () => b.box(button('Review App'))).toBeNull();
+      await expect.poll(async () => b.box(button('Roll History'))).toBeNull();
       await a.page.front();
       await a.seen({ namePrefix: 'Total: ' });
     }

@@ -12,6 +12,19 @@ const BATCH = 20;
 const histories = storedHistoryCases(0x5eed_25, CASES);
 const records = storedRecordCases(0x5eed_25, CASES);
 
+/** The record was stored while a roll ran: some die's sequence holds more than one face. */
+function cutShort(text: string): boolean {
+  try {
+    const value = JSON.parse(text) as { rollSequences?: unknown };
+    return (
+      Array.isArray(value.rollSequences) &&
+      value.rollSequences.some((s) => Array.isArray(s) && s.length > 1)
+    );
+  } catch {
+    return false;
+  }
+}
+
 async function startWith(app: App, record: string, history: string) {
   await app.page.evaluate(
     (entries: [string, string][]) => {
@@ -41,10 +54,7 @@ for (let from = 0; from < CASES; from += BATCH) {
       const dice = expectedLoad(record.text).fields.numberOfDice as number;
       await expect.poll(async () => (await app.faces()).length, { message: name }).toBe(dice);
 
-      await app.tapOn(button('Settings'));
-      await app.seen(button('Review App'));
-      // The sheet slides up in 200 ms.
-      await app.pause(300);
+      await app.openSheet();
       await app.tapOn(button('Roll History'));
       await app.seen({ role: 'dialog', name: 'Roll History' });
       const shown = await app.page.evaluate(
@@ -52,7 +62,13 @@ for (let from = 0; from < CASES; from += BATCH) {
           /Rolls kept: \S+/.exec(document.body.innerText)?.[0] ??
           document.body.innerText.slice(0, 300),
       );
-      expect(shown, name).toBe(`Rolls kept: ${history.kept.length}`);
+      // A record stored mid-roll ends that roll at the start, which may join the history.
+      const kept = history.kept.length;
+      const counts = cutShort(record.text) ? [kept, Math.min(kept + 1, 500)] : [kept];
+      expect(
+        counts.map((n) => `Rolls kept: ${n}`),
+        name,
+      ).toContain(shown);
       await app.tapOn(button('Close Roll History'));
       await expect
         .poll(async () => app.box({ role: 'dialog', name: 'Roll History' }), { message: name })
