@@ -15,7 +15,7 @@ import {
   touchScreen,
   waitForRest,
 } from './fixtures';
-import { HISTORY_KEY, storedEntries } from './storedHistoryCases';
+import { EARLIER_ROLLS, fillStorage, HISTORY_KEY, storedEntries } from './storedHistoryCases';
 
 const START = storedWith({ numberOfDice: 2, rollSequences: [[1], [2]] });
 
@@ -99,36 +99,11 @@ test("two tabs rolling in turn keep all 20 rolls once each and each tab's last s
   expect(await storedRolls(other)).toHaveLength(1);
 });
 
-/** Fills the origin's store with a key of its own until not one more character fits. */
-async function fillStore(page: Page) {
-  return page.evaluate(() => {
-    let size = 1 << 20;
-    let n = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
-        n++;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-    return n;
-  });
-}
-
 test('a full store gives up the oldest rolls, keeps the settings last set and says so once', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const earlier = Array.from({ length: 300 }, (_, i) => ({
-    time: 1_766_000_000_000 + i * 60_000,
-    faces: [(i % 6) + 1, ((i + 3) % 6) + 1],
-    locked: [],
-    ranges: [
-      [1, 2, 3, 4, 5, 6],
-      [1, 2, 3, 4, 5, 6],
-    ],
-  }));
+  const earlier = EARLIER_ROLLS;
   await page.addInitScript(
     ([key, text]) => {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
@@ -138,7 +113,7 @@ test('a full store gives up the oldest rolls, keeps the settings last set and sa
   await openApp(page, START);
   // The history as this build stores it, then not a character more.
   await rollIn(page);
-  await fillStore(page);
+  await page.evaluate(fillStorage);
   const notice = onScreen(page, 'Storage is full: older rolls were removed to make room.');
 
   const facesNow = async () =>

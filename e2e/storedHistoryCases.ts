@@ -253,3 +253,30 @@ export function storedHistoryCases(seed: number, count: number): HistoryCase[] {
   }
   return cases;
 }
+
+/** 300 rolls of two 1–6 dice in the earlier stored form: a history with old rolls to give up. */
+export const EARLIER_ROLLS: Entry[] = Array.from({ length: 300 }, (_, i) => ({
+  time: 1_766_000_000_000 + i * 60_000,
+  faces: [(i % 6) + 1, ((i + 3) % 6) + 1],
+  locked: [],
+  ranges: [
+    [1, 2, 3, 4, 5, 6],
+    [1, 2, 3, 4, 5, 6],
+  ],
+}));
+
+/** Run in the page: fills the origin's store with keys of its own until not one more character
+ * fits. Refers to nothing outside itself. */
+export function fillStorage(): number {
+  let size = 1 << 20;
+  let n = 0;
+  while (size >= 1) {
+    try {
+      localStorage.setItem(`filler${n}`, 'x'.repeat(size));
+      n++;
+    } catch {
+      size = Math.floor(size / 2);
+    }
+  }
+  return n;
+}

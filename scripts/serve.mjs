@@ -74,15 +74,18 @@ export function startServer(dir, port = 0, { headScript } = {}) {
       }
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const path = decodedPath(url.pathname);
-      if (path === null) {
-        // A path that is no percent-encoding of any text names no file.
+      // A short answer in plain text, with the headers of every answer.
+      const answer = (status, text) =>
         res
-          .writeHead(400, {
+          .writeHead(status, {
             ...common,
             'Content-Type': 'text/plain; charset=utf-8',
             'Cache-Control': 'no-cache',
           })
-          .end(req.method === 'HEAD' ? undefined : 'Bad request\n');
+          .end(req.method === 'HEAD' ? undefined : text);
+      if (path === null) {
+        // A path that is no percent-encoding of any text names no file.
+        answer(400, 'Bad request\n');
         return;
       }
       let file = resolve(join(root, path));
@@ -107,13 +110,7 @@ export function startServer(dir, port = 0, { headScript } = {}) {
         info = await fileInfo(file);
       }
       if (!info) {
-        res
-          .writeHead(404, {
-            ...common,
-            'Content-Type': 'text/plain; charset=utf-8',
-            'Cache-Control': 'no-cache',
-          })
-          .end(req.method === 'HEAD' ? undefined : 'Not found\n');
+        answer(404, 'Not found\n');
         return;
       }
 

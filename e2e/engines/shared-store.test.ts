@@ -3,7 +3,7 @@
 // stays; a clear in one holds after a roll in the other. And a store filled to its quota keeps
 // the settings last set and the latest rolls, and says so once.
 import { storedWith } from '../fixtures';
-import { HISTORY_KEY, storedEntries } from '../storedHistoryCases';
+import { EARLIER_ROLLS, fillStorage, HISTORY_KEY, storedEntries } from '../storedHistoryCases';
 import { button, expect, test, type App } from './fixtures';
 
 const storedRolls = async (app: App) =>
@@ -82,15 +82,7 @@ test('a full store keeps the settings last set and the latest rolls, and says so
   test.setTimeout(180_000);
   const app = await openPage();
   await app.open({ stored: storedWith({ numberOfDice: 2, rollSequences: [[1], [2]] }) });
-  const earlier = Array.from({ length: 300 }, (_, i) => ({
-    time: 1_766_000_000_000 + i * 60_000,
-    faces: [(i % 6) + 1, ((i + 3) % 6) + 1],
-    locked: [],
-    ranges: [
-      [1, 2, 3, 4, 5, 6],
-      [1, 2, 3, 4, 5, 6],
-    ],
-  }));
+  const earlier = EARLIER_ROLLS;
   await app.page.evaluate(
     (key: string, text: string) => localStorage.setItem(key, text),
     HISTORY_KEY,
@@ -99,18 +91,7 @@ test('a full store keeps the settings last set and the latest rolls, and says so
   await app.reload();
   await rollIn(app);
   // Not one more character fits.
-  await app.page.evaluate(() => {
-    let size = 1 << 20;
-    let n = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
-        n++;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-  });
+  await app.page.evaluate(fillStorage);
   const notice = { name: 'Storage is full: older rolls were removed to make room.' };
   const rolled: number[][] = [];
   for (let i = 0; i < 3; i++) {
