@@ -118,3 +118,75 @@ describe('merging two histories', () => {
     expect(merged.entries[0]!.time).toBe(MAX_ENTRIES);
   });
 });
+
+/** The earlier stored form: a JSON list of whole entries. */
+const stored = (entries: unknown[]) => JSON.stringify(entries);
+
+describe('reading the earlier stored form', () => {
+  const good = entry(5, [3]);
+  it.each([
+    ['not JSON', '[{"time":', false, 0, 0],
+    ['no list', '{"0":{"time":5,"faces":[3],"locked":[],"ranges":[[1,2,3,4,5,6]]}}', false, 0, 0],
+    ['a string', JSON.stringify('x'.repeat(1000)), false, 0, 0],
+    ['an empty list', '[]', true, 0, 0],
+    [
+      'one good entry among damaged ones',
+      stored([
+        null,
+        7,
+        [],
+        { ...good, time: -1 },
+        { ...good, time: 1.5 },
+        // A safe integer, but no date: the view could not format it.
+        { ...good, time: 8_640_000_000_000_001 },
+        { ...good, faces: [] },
+        { ...good, faces: [7] },
+        { ...good, faces: [3], ranges: [[1, 1]] },
+        { ...good, locked: [0] },
+        { ...good, locked: [3] },
+        { ...good, ranges: [] },
+        {
+          ...good,
+          ranges: [
+            [1, 2, 3, 4, 5, 6],
+            [1, 2],
+          ],
+        },
+        { time: 5, faces: [3], locked: [] },
+        good,
+      ]),
+      true,
+      1,
+      14,
+    ],
+  ] as const)('%s', (_name, text, ok, kept, dropped) => {
+    const result = readStoredHistory(text);
+    expect(result.ok).toBe(ok);
+    if (result.ok) {
+      expect(result.entries).toHaveLength(kept);
+      expect(result.dropped).toBe(dropped);
+    }
+  });
+
+  it('takes hostile keys as plain data and keeps only the fields of an entry', () => {
+    const text = `[{"__proto__":{"polluted":true},"constructor":{"prototype":{"x":1}},"time":5,"faces":[3],"locked":[],"ranges":[[1,2,3,4,5,6]],"extra":1}]`;
+    const result = readStoredHistory(text);
+    expect(result).toEqual({ ok: true, entries: [good], cleared: null, dropped: 0 });
+    expect(Object.keys(result.ok ? result.entries[0]! : {})).toEqual([
+      'time',
+      'faces',
+      'locked',
+      'ranges',
+    ]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('reads a huge list only as far back as the latest 500 usable entries', () => {
+    const text = `[${Array(200_000).fill('1').join(',')},${Array.from({ length: 600 }, (_, i) => JSON.stringify(entry(i, [2]))).join(',')},"x"]`;
+    const result = readStoredHistory(text);
+    expect(result.ok && result.entries.map((e) => e.time)).toEqual(
+      Array.from({ length: 500 }, (_, i) => i + 100),
+    );
+    expect(result.ok && result.dropped).toBe(1);
+  });
+});
