@@ -115,7 +115,6 @@ export const ModalDialog: typeof Phones.ModalDialog = ({
   useLayoutEffect(() => {
     const opener = document.activeElement;
     document.body.appendChild(layer);
-    const undoInert = makeTheRestInert(layer);
     const entry: OpenDialog = {
       root: () => dialog.current as unknown as HTMLElement | null,
       close: () => close.current(),
@@ -123,18 +122,24 @@ export const ModalDialog: typeof Phones.ModalDialog = ({
     openDialogs.push(entry);
     if (openDialogs.length === 1) document.addEventListener('keydown', onKeyDown, true);
 
+    // Focus goes in before the rest turns inert: a focused control taken out of the
+    // accessibility tree first leaves a screen reader nowhere, and it may then say nothing of
+    // the dialog at all.
     const root = entry.root();
     const wanted = initialFocus?.current as unknown as HTMLElement | null | undefined;
     if (root && !(wanted && focusFirstIn(wanted)) && !focusFirstIn(root)) root.focus();
+    const undoInert = makeTheRestInert(layer);
 
     return () => {
       openDialogs.splice(openDialogs.indexOf(entry), 1);
       if (openDialogs.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-      layer.remove();
+      // Back to the control that opened it, if it is still there to take focus, before the
+      // layer goes: focus never falls to the page's body on the way, where a screen reader
+      // would lose its place.
       undoInert();
-      // Back to the control that opened it, if it is still there to take focus.
       if (opener instanceof HTMLElement && opener.isConnected)
         opener.focus({ preventScroll: true });
+      layer.remove();
     };
     // Once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -151,3 +151,39 @@ it('gives the page back when it closes: no layer, nothing inert, focus on its op
   press('Escape');
   expect(focused()).toBe('Settings');
 });
+
+it('takes the focus in before the rest turns inert, and gives it back before its layer goes', () => {
+  // Where the focus is at each moment that a screen reader sees the page change.
+  const seen: string[] = [];
+  const where = () => (document.activeElement === document.body ? 'body' : (focused() ?? 'other'));
+  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'inert');
+  const values = new WeakMap<HTMLElement, boolean>();
+  Object.defineProperty(HTMLElement.prototype, 'inert', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return values.get(this) ?? false;
+    },
+    set(this: HTMLElement, value: boolean) {
+      seen.push(`${value ? 'inert' : 'back'} with focus on ${where()}`);
+      values.set(this, value);
+    },
+  });
+  try {
+    show(<Sheet onClose={jest.fn()} />);
+    const layer = document.body.lastElementChild as HTMLElement;
+    const remove = layer.remove.bind(layer);
+    jest.spyOn(layer, 'remove').mockImplementation(() => {
+      seen.push(`layer gone with focus on ${where()}`);
+      remove();
+    });
+    show(<Sheet onClose={jest.fn()} open={false} />);
+  } finally {
+    if (own) Object.defineProperty(HTMLElement.prototype, 'inert', own);
+    else delete (HTMLElement.prototype as { inert?: boolean }).inert;
+  }
+  expect(seen).toEqual([
+    'inert with focus on Number of Dice',
+    'back with focus on Number of Dice',
+    'layer gone with focus on Settings',
+  ]);
+});
