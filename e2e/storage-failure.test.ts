@@ -53,7 +53,8 @@ for (const { part, method, dice, logged, historyLogged, notice } of FAILURES) {
     );
     await openApp(page);
     await expect(page.locator(FACE)).toHaveCount(dice);
-    if (notice) await expect(page.getByText(notice)).toBeVisible();
+    // The notice on screen (the live region reads the same words out).
+    if (notice) await expect(page.getByTestId(/^notice: /).getByText(notice)).toBeVisible();
 
     for (let roll = 0; roll < 2; roll++) {
       await touchScreen(page);
