@@ -113,6 +113,7 @@ export function createRollController(deps: RollControllerDeps): RollController {
       record.numberOfDice,
       record.showTotal,
       deps.translate,
+      record.totalModifier,
     );
     const ended = endRoll(results.slice(0, record.numberOfDice));
     deps.setTimeout(() => {
