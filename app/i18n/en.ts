@@ -83,6 +83,23 @@ export const en = {
   historyclearquestion: 'Clear the whole roll history? This cannot be undone.',
   historyclearconfirm: 'Clear',
   historycancel: 'Cancel',
+  dicesetssettingname: 'Dice Sets',
+  dicesetsave: 'Save Current Dice',
+  dicesetnamefield: 'Set Name',
+  dicesetsavebutton: 'Save',
+  dicesetedit: 'Edit',
+  diceseteditname: 'Edit {0}',
+  dicesetdelete: 'Delete Set',
+  dicesetdeletequestion: 'Delete the set “{0}”?',
+  dicesetdeleteconfirm: 'Delete',
+  dicesetsfull: 'There is room for 50 sets. Delete one to save the current dice.',
+  dicesettwodice: 'Two Dice',
+  dicesetfivedice: 'Five Dice with Locking',
+  dicesetroleplaying: 'Role-Playing Set',
+  dicesetpercentile: 'Percentile',
+  totalmodifiersettingname: 'Total Modifier',
+  totalmodifiernone: 'None',
+  cannottotalModifier: 'Can only be used with show total',
 } as const;
 
 /** A key that the screens ask for. */

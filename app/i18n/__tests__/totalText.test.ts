@@ -45,7 +45,7 @@ describe('the total with a modifier', () => {
     expect(modifiedTotalText(english, sum, modifier)).toBe(text);
   });
 
-  it('writes every number through the format it is given, after the language\'s prompt', () => {
+  it("writes every number through the format it is given, after the language's prompt", () => {
     const digits = (n: number) => n.toLocaleString('ar-EG');
     expect(modifiedTotalText(translatorFor('ja-JP'), 12, 5, digits)).toBe('合計：١٧ (١٢ + ٥)');
   });
