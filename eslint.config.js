@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -26,6 +28,23 @@ function layerZones() {
   );
 }
 
+/** The feature folders inside a feature (the sheet's history, its range editor): the feature's own
+ * modules may import them, and each may import the feature's shared modules, but none imports
+ * another. */
+const FEATURES_WITH_FOLDERS = ['settings'];
+
+function subfolderZones() {
+  return FEATURES_WITH_FOLDERS.flatMap((feature) => {
+    const folders = readdirSync(join(__dirname, 'app', feature), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+      .map((entry) => entry.name);
+    return folders.map((folder) => ({
+      target: `./app/${feature}/${folder}`,
+      from: folders.filter((other) => other !== folder).map((other) => `./app/${feature}/${other}`),
+    }));
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -42,13 +61,19 @@ module.exports = defineConfig([
     ],
   },
   {
+    // This file runs in Node, and reads the feature folders from the disk.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // Imports run down the house: the screen, then the features (dice, controls, settings), then
     // feedback, then the roll and the roll history, then the record, the texts and the shared
-    // drawing primitives; the folders of one layer import none of each other.
+    // drawing primitives; the folders of one layer import none of each other, and neither do the
+    // feature folders inside one feature.
     files: ['app/**'],
     ignores: ['**/__tests__/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones(), ...subfolderZones()] }],
     },
   },
   {

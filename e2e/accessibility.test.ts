@@ -18,12 +18,12 @@ async function openGroup(page: Page, title: string) {
   await page.waitForTimeout(300);
 }
 
-/** A list row's face, read by its title and its current choice. */
-const face = (page: Page, title: string) =>
+/** A list row's opener, read by its title and its current choice. */
+const opener = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title.replace('/', '\\/')} `) });
 
 async function openList(page: Page, title: string) {
-  await face(page, title).click();
+  await opener(page, title).click();
   await expect(page.getByRole('listbox', { name: title })).toBeVisible();
 }
 
@@ -239,7 +239,7 @@ test.describe('the keyboard alone', () => {
       await page.getByRole('button', { name: group, exact: true }).press('Enter');
     }
     await page.waitForTimeout(300);
-    await face(page, 'Number of Dice').focus();
+    await opener(page, 'Number of Dice').focus();
     const stops: string[] = [];
     for (;;) {
       const stop = await focusedAs(page);
@@ -285,7 +285,7 @@ test.describe('the keyboard alone', () => {
   }) => {
     await openApp(page, storedWith({ numberOfDice: 3, rollSequences: [[1], [2], [3]] }));
     await openSettings(page);
-    const numberOfDice = face(page, 'Number of Dice');
+    const numberOfDice = opener(page, 'Number of Dice');
     await numberOfDice.focus();
     await press(page, 'Enter');
     const list = page.getByRole('dialog', { name: 'Number of Dice' });
@@ -308,8 +308,8 @@ test.describe('the keyboard alone', () => {
     await press(page, 'Enter');
     await expect(list).toHaveCount(0);
     await expect.poll(async () => (await storedRecord(page)).numberOfDice).toBe(8);
-    await expect(face(page, 'Number of Dice')).toBeFocused();
-    await expect(face(page, 'Number of Dice')).toHaveAccessibleName('Number of Dice 8 Dice');
+    await expect(opener(page, 'Number of Dice')).toBeFocused();
+    await expect(opener(page, 'Number of Dice')).toHaveAccessibleName('Number of Dice 8 Dice');
   });
 
   test('the range editor: arrows through the grid, Space toggles, Escape writes it back', async ({
@@ -318,7 +318,7 @@ test.describe('the keyboard alone', () => {
     await openApp(page, storedWith({}));
     await openSettings(page);
     await openGroup(page, 'Dice Range');
-    const range = face(page, 'Dice Range');
+    const range = opener(page, 'Dice Range');
     await range.focus();
     await press(page, 'Enter');
     await press(page, 'Home');
@@ -362,7 +362,7 @@ test.describe('the keyboard alone', () => {
     await expect(region).toHaveText('Select a minimum of 2 values');
     await page.getByRole('button', { name: 'Done' }).press('Enter');
     await expect(page.getByRole('dialog', { name: 'Dice Range' })).toHaveCount(0);
-    await expect(face(page, 'Dice Range')).toBeFocused();
+    await expect(opener(page, 'Dice Range')).toBeFocused();
   });
 
   test('with locking on, each die is a stop with a ring, and Space locks it', async ({ page }) => {

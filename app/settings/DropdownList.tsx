@@ -12,6 +12,7 @@ import {
 
 import { focusOn, measureInWindow, ModalDialog } from '../ui/ModalDialog';
 import { PressArea, type PressAreaProps } from '../ui/PressArea';
+import { FILL, SHADOW_COLOUR } from '../ui/theme';
 import { LIST_ROW_HEIGHT, listPlacement, type ListPlacement } from './dropdownLogic';
 import { listMove } from './keyboardMoves';
 
@@ -22,19 +23,19 @@ export interface DropdownListProps {
   entries: readonly string[];
   /** The entry that matches the record; −1 for none. */
   selectedIndex: number;
-  /** The face's content, drawn in `faceStyle`. */
+  /** The opener's content, drawn in `openerStyle`. */
   renderButton: () => ReactNode;
-  faceStyle: PressAreaProps['style'];
+  openerStyle: PressAreaProps['style'];
   /** One entry's content, drawn in `itemStyle`. */
   renderItem: (entry: string, index: number, selected: boolean) => ReactNode;
   itemStyle: PressAreaProps['style'];
   /** The open list's corners and background. */
   listStyle: StyleProp<ViewStyle>;
   /** The list opened. */
-  onFocus: () => void;
+  onOpen: () => void;
   /** The list closed, after a choice or without one. */
-  onBlur: () => void;
-  /** An entry was chosen (after `onBlur`); also the entry that was selected already. */
+  onClose: () => void;
+  /** An entry was chosen (after `onClose`); also the entry that was selected already. */
   onSelect: (index: number) => void;
 }
 
@@ -45,7 +46,7 @@ const LIST_ROLE: object =
   Platform.OS === 'web' ? { role: 'listbox' } : { accessibilityRole: 'list' };
 
 /**
- * A row of the sheet whose value is chosen from a list. A press on its face opens the list next
+ * A row of the sheet whose value is chosen from a list. A press on its opener opens the list next
  * to it, in a dialog of its own that holds the screen: a choice or a press beside the list closes
  * it, and so do Escape, the back button and the screen reader's escape gesture. The keyboard's
  * focus starts on the selected entry and moves with the arrow keys; Enter or Space chooses.
@@ -55,18 +56,18 @@ export function DropdownList({
   entries,
   selectedIndex,
   renderButton,
-  faceStyle,
+  openerStyle,
   renderItem,
   itemStyle,
   listStyle,
-  onFocus,
-  onBlur,
+  onOpen,
+  onClose,
   onSelect,
 }: DropdownListProps) {
-  const face = useRef<View>(null);
+  const opener = useRef<View>(null);
   const windowHeight = useWindowDimensions().height;
   const [open, setOpen] = useState(false);
-  // Unknown until the face has been measured: the list is drawn, unseen, in the meantime.
+  // Unknown until the opener has been measured: the list is drawn, unseen, in the meantime.
   const [place, setPlace] = useState<ListPlacement | null>(null);
   const [active, setActive] = useState(0);
   const entryViews = useRef<(View | null)[]>([]);
@@ -90,8 +91,8 @@ export function DropdownList({
     setActive(Math.max(selectedIndex, 0));
     setPlace(null);
     setOpen(true);
-    onFocus();
-    measureInWindow(face.current, (frame) =>
+    onOpen();
+    measureInWindow(opener.current, (frame) =>
       setPlace(listPlacement(frame, entries.length, windowHeight)),
     );
   };
@@ -99,7 +100,7 @@ export function DropdownList({
     if (!opened.current) return;
     opened.current = false;
     setOpen(false);
-    onBlur();
+    onClose();
   };
   const choose = (index: number) => {
     closeList();
@@ -116,13 +117,13 @@ export function DropdownList({
   return (
     <>
       <PressArea
-        ref={face}
+        ref={opener}
         onPress={openList}
         role="button"
         // Read by its texts: the title, then the current choice.
         expanded={false}
         opensList
-        style={faceStyle}
+        style={openerStyle}
       >
         {renderButton()}
       </PressArea>
@@ -130,7 +131,7 @@ export function DropdownList({
         <ModalDialog label={title} onRequestClose={closeList} initialFocus={activeEntry}>
           {/* Beside the list: a press closes it. Keys and the screen reader close it otherwise. */}
           <Pressable
-            style={StyleSheet.absoluteFill}
+            style={styles.beside}
             onPress={closeList}
             accessible={false}
             tabIndex={-1}
@@ -169,10 +170,13 @@ export function DropdownList({
 }
 
 const styles = StyleSheet.create({
+  beside: {
+    ...FILL,
+  },
   window: {
     position: 'absolute',
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: SHADOW_COLOUR,
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 0.1,
     shadowRadius: 10,

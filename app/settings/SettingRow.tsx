@@ -4,7 +4,7 @@ import { useSetRecord, useSetting } from '../record/StoreContext';
 import { getSetting } from '../record/settingsRecord';
 import { AccordionSetting } from './AccordionSetting';
 import { ButtonSetting } from './ButtonSetting';
-import { HistorySetting } from './HistorySetting';
+import { HistorySetting } from './history/HistorySetting';
 import { SettingsItem } from './SettingsItem';
 import type { RowPosition, SettingDescriptor } from './settingsTree';
 import { ToggleSetting } from './ToggleSetting';
@@ -31,16 +31,7 @@ export function SettingRow({
   const place = { position, bottomPadding, inAccordion };
   switch (entry.type) {
     case 'toggle':
-      return (
-        <ToggleSetting
-          settingTitle={entry.title}
-          settingId={entry.id}
-          currentValue={getSetting(diceSettingsObject, entry.id) === true}
-          setDiceSettingsObject={setDiceSettingsObject}
-          diceSettingsObject={diceSettingsObject}
-          {...place}
-        />
-      );
+      return <ToggleSetting settingTitle={entry.title} settingId={entry.id} {...place} />;
     case 'dropdown':
       return (
         <SettingsItem

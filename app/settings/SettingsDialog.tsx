@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Platform,
   ScrollView,
   StyleSheet,
   useColorScheme,
@@ -15,6 +14,7 @@ import { translate } from '../i18n/translate';
 import { ModalDialog } from '../ui/ModalDialog';
 import { PressArea } from '../ui/PressArea';
 import { useScreenMargins } from '../ui/screenMargins';
+import { COLUMN_MAX_WIDTH, FILL, themeOf, VEIL_OPACITY } from '../ui/theme';
 import { useSetting } from '../record/StoreContext';
 import { SettingRow } from './SettingRow';
 import {
@@ -28,21 +28,8 @@ import {
 const SLIDE_MS = 200;
 const SHEET_RADIUS = 20;
 const SCROLL_MARGIN = 20;
-const VEIL_OPACITY = 0.4;
-const SHEET_DARK = '#0f0f0f';
-const SHEET_LIGHT = '#f3f2f8';
-const VEIL_DARK = '#FFF';
-const VEIL_LIGHT = '#000';
-const GRADIENT_DARK = [
-  'rgba(255,255,255,0)',
-  'rgba(255,255,255,0.2)',
-  'rgba(255,255,255,0.3)',
-] as const;
-const GRADIENT_LIGHT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.3)'] as const;
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-/** Browsers: on a wide window (a desktop's) the sheet keeps to one column of rows a reader's eye
- * can cross, centred, rather than stretching each title and its value a screen apart. */
-const SHEET_MAX_WIDTH = Platform.OS === 'web' ? 640 : undefined;
+/** Browsers: on a wide window the sheet keeps to one column of rows, centred. */
+const SHEET_MAX_WIDTH = COLUMN_MAX_WIDTH;
 
 export interface SettingsDialogProps {
   toggleSettings: () => void;
@@ -52,7 +39,7 @@ export interface SettingsDialogProps {
  * change while it is open. */
 export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
   const diceSettingsObject = useSetting((record) => record);
-  const dark = useColorScheme() === 'dark';
+  const theme = themeOf(useColorScheme() === 'dark');
   const window = useWindowDimensions();
   const screenHeight = window.height;
   const bottomPadding = useScreenMargins().bottom;
@@ -105,7 +92,7 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
     outputRange: [screenHeight / 2, 0],
   });
   const veilOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, VEIL_OPACITY] });
-  const veilColour = dark ? VEIL_DARK : VEIL_LIGHT;
+  const veilColour = theme.veil;
 
   return (
     <ModalDialog
@@ -135,7 +122,7 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
           ref={sheet}
           style={[
             styles.settingsDialog,
-            { maxHeight, backgroundColor: dark ? SHEET_DARK : SHEET_LIGHT },
+            { maxHeight, backgroundColor: theme.page },
             narrowSheet && { width: SHEET_MAX_WIDTH, left: (window.width - SHEET_MAX_WIDTH) / 2 },
             { transform: [{ translateY }] },
           ]}
@@ -154,7 +141,7 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
         </Animated.View>
         {showsBottomGradient(bottomPadding) && !higherOverlayVisible && (
           <LinearGradient
-            colors={dark ? GRADIENT_DARK : GRADIENT_LIGHT}
+            colors={theme.bottomGradient}
             style={[styles.bottomGradient, { height: bottomPadding }]}
           />
         )}

@@ -7,8 +7,9 @@ import { multiPalette } from '../ui/colours';
 import { FitText } from '../ui/FitText';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
+import { CORNER_RADIUS, FILL, themeOf, VEIL_OPACITY } from '../ui/theme';
 import { isDiceRange, type SetDiceSettingsObject } from '../record/settingsRecord';
-import { CustomDiceRangeSetting } from './CustomDiceRangeSetting';
+import { CustomDiceRangeSetting } from './rangeEditor/CustomDiceRangeSetting';
 import {
   GRADIENT_SWATCH,
   isRangeRow,
@@ -23,18 +24,15 @@ import { ICON_SIZE, rowBoxStyle, rowColours, SEPARATOR_WIDTH, TITLE_GAP } from '
 import { ROW_HEIGHT, type DropdownId, type RowPosition, type SettingValue } from './settingsTree';
 
 const FIRST_ROW_TOP_MARGIN = 25;
-const FACE_PADDING = 10;
+const OPENER_PADDING = 10;
 const FONT_SIZE = 14;
 const MIN_FONT_SCALE = 0.6;
-const LIST_RADIUS = 10;
 const LIST_ITEM_MARGIN = 15;
 const CHECK_SIZE = 15;
 const CHECK_END_MARGIN = 10;
 const SWATCH_SIZE = 15;
 const SWATCH_RADIUS = 10;
 const SWATCH_GAP = 5;
-const SWATCH_VEIL_OPACITY = 0.4;
-const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 /** The multicolour sample runs through the first six colours that faces take by value. */
 const GRADIENT_COLOURS: readonly [string, string, ...string[]] = [
   multiPalette[0],
@@ -60,7 +58,7 @@ export interface SettingsItemProps {
 }
 
 function SwatchView({ swatch, dark }: { swatch: Swatch; dark: boolean }) {
-  const border = { borderColor: dark ? '#FFF' : '#000' };
+  const border = { borderColor: themeOf(dark).text };
   return (
     <View style={[styles.swatch, border]}>
       {swatch.fill === GRADIENT_SWATCH ? (
@@ -147,10 +145,10 @@ export function SettingsItem({
         entries={settingDisplayValues}
         selectedIndex={selectedIndex}
         renderButton={renderButton}
-        faceStyle={({ hovered }) => [
-          styles.face,
+        openerStyle={({ hovered }) => [
+          styles.opener,
           rowBoxStyle({ position, bottomPadding, inAccordion }, dark, hovered),
-          position === 0 && !inAccordion && styles.firstFace,
+          position === 0 && !inAccordion && styles.firstOpener,
         ]}
         renderItem={renderItem}
         itemStyle={({ hovered }) => [
@@ -160,9 +158,9 @@ export function SettingsItem({
             borderBottomColor: colours.separator,
           },
         ]}
-        listStyle={{ borderRadius: LIST_RADIUS, backgroundColor: colours.background }}
-        onFocus={() => setHigherOverlayVisible(true)}
-        onBlur={() => setHigherOverlayVisible(false)}
+        listStyle={{ borderRadius: CORNER_RADIUS, backgroundColor: colours.background }}
+        onOpen={() => setHigherOverlayVisible(true)}
+        onClose={() => setHigherOverlayVisible(false)}
         onSelect={(index) => {
           updateSelection(index);
           setHigherOverlayVisible(false);
@@ -184,14 +182,14 @@ export function SettingsItem({
 }
 
 const styles = StyleSheet.create({
-  face: {
+  opener: {
     height: ROW_HEIGHT,
-    paddingStart: FACE_PADDING,
-    paddingEnd: FACE_PADDING,
+    paddingStart: OPENER_PADDING,
+    paddingEnd: OPENER_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  firstFace: {
+  firstOpener: {
     marginTop: FIRST_ROW_TOP_MARGIN,
   },
   icon: {
@@ -240,6 +238,6 @@ const styles = StyleSheet.create({
   },
   swatchOverlay: {
     ...FILL,
-    opacity: SWATCH_VEIL_OPACITY,
+    opacity: VEIL_OPACITY,
   },
 });

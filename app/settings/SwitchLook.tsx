@@ -1,6 +1,6 @@
 import { Switch } from 'react-native';
 
-import { SWITCH_COLOURS } from './rowLook';
+import { SWITCH_COLOURS, themeOf } from '../ui/theme';
 
 export interface SwitchLookProps {
   value: boolean;
@@ -8,9 +8,6 @@ export interface SwitchLookProps {
   blocked: boolean;
   dark: boolean;
 }
-
-const IOS_OFF_BACKGROUND_DARK = '#4d4d4d';
-const IOS_OFF_BACKGROUND_LIGHT = '#ccc';
 
 /** The drawn switch of a switch row. The row itself is the one control a screen reader or a
  * keyboard meets, so the drawn switch takes no touch and is hidden from the screen reader. */
@@ -21,7 +18,7 @@ export function SwitchLook({ value, blocked, dark }: SwitchLookProps) {
       disabled={blocked}
       trackColor={{ false: SWITCH_COLOURS.trackOff, true: SWITCH_COLOURS.trackOn }}
       thumbColor={blocked ? SWITCH_COLOURS.thumbBlocked : SWITCH_COLOURS.thumb}
-      ios_backgroundColor={dark ? IOS_OFF_BACKGROUND_DARK : IOS_OFF_BACKGROUND_LIGHT}
+      ios_backgroundColor={themeOf(dark).switchOffBackground}
       style={{ pointerEvents: 'none' }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

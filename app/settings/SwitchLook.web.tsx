@@ -4,7 +4,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type * as Phones from './SwitchLook';
-import { SWITCH_COLOURS } from './rowLook';
+import { SWITCH_COLOURS } from '../ui/theme';
 
 export const SwitchLook: typeof Phones.SwitchLook = ({ value, blocked }) => (
   <View style={styles.root} aria-hidden>

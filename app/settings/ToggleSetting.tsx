@@ -1,15 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, Text, useColorScheme, View, type ImageSourcePropType } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
 import { PressArea } from '../ui/PressArea';
-import {
-  settingPatch,
-  type DiceSettings,
-  type SetDiceSettingsObject,
-} from '../record/settingsRecord';
+import { settingPatch, type DiceSettings } from '../record/settingsRecord';
+import { useLatestRecord, useSetRecord, useSetting } from '../record/StoreContext';
 import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
 import { ROW_HEIGHT, type RowPosition, type ToggleId } from './settingsTree';
 import { SwitchLook } from './SwitchLook';
@@ -30,6 +26,11 @@ function isPartnerId(id: ToggleId): id is PartnerId {
   return Object.hasOwn(PARTNERS, id);
 }
 
+/** Whether a row's switch is blocked by its partner being on. */
+function blockedIn(record: DiceSettings, id: ToggleId): boolean {
+  return isPartnerId(id) && record[PARTNERS[id]];
+}
+
 const ICONS: Readonly<Partial<Record<ToggleId, ImageSourcePropType>>> = {
   sounds: IMAGES.sounds,
   haptics: IMAGES.haptics,
@@ -39,38 +40,33 @@ const ICONS: Readonly<Partial<Record<ToggleId, ImageSourcePropType>>> = {
 export interface ToggleSettingProps {
   settingTitle: string;
   settingId: ToggleId;
-  /** The record's value of the row's field. */
-  currentValue: boolean;
-  setDiceSettingsObject: SetDiceSettingsObject;
   position?: RowPosition;
   bottomPadding?: number;
   inAccordion?: boolean;
-  /** Read for the partner switch that blocks this one. */
-  diceSettingsObject: DiceSettings;
 }
 
 /** A row that turns one on/off field of the record on or off. */
 export function ToggleSetting({
   settingTitle,
   settingId,
-  currentValue,
-  setDiceSettingsObject,
   position,
   bottomPadding,
   inAccordion,
-  diceSettingsObject,
 }: ToggleSettingProps) {
   const dark = useColorScheme() === 'dark';
   const colours = rowColours(dark);
-  // The switch keeps its own state from the moment the row is made.
-  const [switchOn, setSwitchOn] = useState(currentValue);
-
-  const blocked = isPartnerId(settingId) && diceSettingsObject[PARTNERS[settingId]] === true;
+  const switchOn = useSetting((record) => record[settingId]);
+  const blocked = useSetting((record) => blockedIn(record, settingId));
+  const setDiceSettingsObject = useSetRecord();
+  const latestRecord = useLatestRecord();
   const helpText = isPartnerId(settingId) ? translate(`cannot${settingId}`) : undefined;
 
+  // A press works on the latest record, so that quick presses each turn the switch, and a
+  // partner turned on a moment before blocks it even before the row is drawn again.
   const settingToggled = () => {
-    setSwitchOn((on) => !on);
-    setDiceSettingsObject(settingPatch(settingId, !currentValue));
+    const latest = latestRecord();
+    if (blockedIn(latest, settingId)) return;
+    setDiceSettingsObject(settingPatch(settingId, !latest[settingId]));
     // Switching locking either way starts with no die locked.
     if (settingId === 'diceLockingOn') setDiceSettingsObject({ lockedDice: [] });
   };

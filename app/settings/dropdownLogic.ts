@@ -51,24 +51,24 @@ export interface ListPlacement {
   height: number;
 }
 
-/** The gap between the face and its open list. */
+/** The gap between the opener and its open list. */
 const LIST_GAP = 2;
 /** A list never takes more than this share of the window's height. */
 const LIST_WINDOW_SHARE = 0.4;
 
 /**
- * Where the open list of `entryCount` entries lies: as wide as its face, under it where the list
+ * Where the open list of `entryCount` entries lies: as wide as its opener, under it where the list
  * fits below, else above it; never taller than 40 % of the window, scrolling what does not fit.
  */
 export function listPlacement(
-  face: WindowFrame,
+  opener: WindowFrame,
   entryCount: number,
   windowHeight: number,
 ): ListPlacement {
   const height = Math.min(listHeight(entryCount), LIST_WINDOW_SHARE * windowHeight);
-  const below = face.y + face.height + LIST_GAP;
-  const top = below + height <= windowHeight ? below : Math.max(face.y - LIST_GAP - height, 0);
-  return { top, left: face.x, width: face.width, height };
+  const below = opener.y + opener.height + LIST_GAP;
+  const top = below + height <= windowHeight ? below : Math.max(opener.y - LIST_GAP - height, 0);
+  return { top, left: opener.x, width: opener.width, height };
 }
 
 export interface Selection {

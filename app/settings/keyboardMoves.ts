@@ -1,7 +1,7 @@
 // Where the arrow keys take the focus in the sheet's layers: up and down a list of choices, and
 // around the grid of the custom range editor.
 
-import { GRID_COLUMNS, MAX_VALUE } from './customRangeSwipe';
+import { GRID_COLUMNS, MAX_VALUE } from './rangeEditor/customRangeSwipe';
 
 /** The entry of a list of `count` entries that a key moves to from `index`; null for a key that
  * does not move. Up and down stop at the ends. */

@@ -1,41 +1,37 @@
-// The look every row of the settings sheet shares: the switch rows, the button row, the faces of
+// The look every row of the settings sheet shares: the switch rows, the button row, the openers of
 // the list rows and the group headers. Top-level rows are rounded at the top and bottom of the
 // sheet; rows inside a group are a shade apart and always separated.
 
+import { CORNER_RADIUS, THEME, type SchemeColours } from '../ui/theme';
 import type { RowPosition } from './settingsTree';
 
-export const ROW_RADIUS = 10;
+export const ROW_RADIUS = CORNER_RADIUS;
 export const ICON_SIZE = 35;
 export const TITLE_GAP = 10;
 export const SEPARATOR_WIDTH = 1;
 
-export const ROW_COLOURS = {
-  dark: {
-    background: '#2d2d2d',
-    /** Under a mouse pointer (desktop browsers, a tablet's pointer). */
-    hoverBackground: '#3a3a3c',
-    groupBackground: '#3d3d3d',
-    separator: '#4d4d4d',
-    text: '#FFF',
-  },
-  light: {
-    background: '#FFF',
-    hoverBackground: '#ebebf0',
-    groupBackground: '#f9f9f9',
-    separator: '#f3f2f8',
-    text: '#000',
-  },
-} as const;
+export interface RowColours {
+  background: string;
+  /** Under a mouse pointer (desktop browsers, a tablet's pointer). */
+  hoverBackground: string;
+  groupBackground: string;
+  separator: string;
+  text: string;
+}
 
-/** The switch of a switch row: its track off and on, its thumb, and its thumb while blocked. */
-export const SWITCH_COLOURS = {
-  trackOff: '#767577',
-  trackOn: '#65c466',
-  thumb: '#f4f3f4',
-  thumbBlocked: '#ddd',
-} as const;
+function rowColoursOf(theme: SchemeColours): RowColours {
+  return {
+    background: theme.card,
+    hoverBackground: theme.hover,
+    groupBackground: theme.group,
+    separator: theme.separator,
+    text: theme.text,
+  };
+}
 
-export function rowColours(dark: boolean) {
+const ROW_COLOURS = { dark: rowColoursOf(THEME.dark), light: rowColoursOf(THEME.light) } as const;
+
+export function rowColours(dark: boolean): RowColours {
   return dark ? ROW_COLOURS.dark : ROW_COLOURS.light;
 }
 

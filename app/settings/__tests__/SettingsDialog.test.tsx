@@ -31,10 +31,12 @@ function Screen({
   initial,
   requests,
   toggleSettings,
+  made,
 }: {
   initial: DiceSettingsPatch;
   requests: DiceSettingsPatch[];
   toggleSettings: () => void;
+  made: (store: SettingsStore) => void;
 }) {
   const [store] = useState<SettingsStore>(() => {
     const inner = createSettingsStore(
@@ -54,6 +56,7 @@ function Screen({
       },
     };
   });
+  made(store);
   return (
     <SettingsStoreProvider store={store}>
       <SettingsDialog toggleSettings={toggleSettings} />
@@ -64,26 +67,32 @@ function Screen({
 function openSheet(initial: DiceSettingsPatch = {}) {
   const requests: DiceSettingsPatch[] = [];
   const toggleSettings = jest.fn();
+  let store: SettingsStore | undefined;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Screen initial={initial} requests={requests} toggleSettings={toggleSettings} />
+      <Screen
+        initial={initial}
+        requests={requests}
+        toggleSettings={toggleSettings}
+        made={(made) => (store = made)}
+      />
     </SafeAreaProvider>,
   );
-  return { requests, toggleSettings };
+  return { requests, toggleSettings, store: store! };
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const switchRow = (name: string) => screen.getByRole('switch', { name });
-/** A list row's face: a button read by its texts, the title and then its current choice (a group
+/** A list row's opener: a button read by its texts, the title and then its current choice (a group
  * header of the same title is read by its label). */
-const face = (title: string) => {
+const opener = (title: string) => {
   const found = screen
     .getAllByRole('button')
     .filter((b) => b.props.accessibilityLabel === undefined && within(b).queryByText(title));
   expect(found).toHaveLength(1);
   return found[0]!;
 };
-const faceText = (title: string, choice: string) => within(face(title)).getByText(choice);
+const openerText = (title: string, choice: string) => within(opener(title)).getByText(choice);
 const openGroup = (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
   advance(200);
@@ -98,7 +107,7 @@ describe('the settings sheet', () => {
     for (const name of ['Dice Range', 'Appearance', 'Animation', 'Rolling', 'Review App']) {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
-    expect(faceText('Number of Dice', '1 Die')).toBeTruthy();
+    expect(openerText('Number of Dice', '1 Die')).toBeTruthy();
     for (const name of ['Sounds', 'Haptics (Vibration)', 'Show Total']) {
       expect(switchRow(name)).toBeTruthy();
     }
@@ -145,6 +154,36 @@ describe('a switch row', () => {
     fireEvent.press(switchRow('Sounds'));
     expect(switchRow('Sounds')).toBeChecked();
     expect(requests).toEqual([{ sounds: false }, { sounds: true }]);
+  });
+
+  it('shows its field as the record holds it, whoever changed it', () => {
+    const { store } = openSheet();
+    expect(switchRow('Sounds')).toBeChecked();
+    act(() => store.set({ sounds: false }));
+    expect(switchRow('Sounds')).not.toBeChecked();
+    fireEvent.press(switchRow('Sounds'));
+    expect(store.get().sounds).toBe(true);
+    expect(switchRow('Sounds')).toBeChecked();
+  });
+
+  it('counts presses that come before the next drawing, each on the latest record', () => {
+    const { requests, store } = openSheet({ tapToRoll: false });
+    openGroup('Rolling');
+    act(() => {
+      fireEvent.press(switchRow('Sounds'));
+      fireEvent.press(switchRow('Sounds'));
+      // Locking goes on, so its partner, drawn unblocked a moment ago, refuses the press.
+      fireEvent.press(switchRow('Allow Locking Dice'));
+      fireEvent.press(switchRow('Tap Anywhere to Roll'));
+    });
+    expect(requests).toEqual([
+      { sounds: false },
+      { sounds: true },
+      { diceLockingOn: true },
+      { lockedDice: [] },
+    ]);
+    expect(store.get()).toMatchObject({ sounds: true, diceLockingOn: true, tapToRoll: false });
+    expect(switchRow('Sounds')).toBeChecked();
   });
 
   it('for die locking also clears the locked dice, turned on and turned off', () => {
@@ -208,17 +247,17 @@ describe('a group', () => {
     openSheet({ numberOfDice: 3 });
     openGroup('Appearance');
     const shared = translate('backgroundcoloursettingname');
-    expect(face(shared)).toBeTruthy();
+    expect(opener(shared)).toBeTruthy();
     fireEvent.press(switchRow(translate('samecolourssettingname')));
     expect(screen.queryByText(shared)).toBeNull();
     for (const n of [1, 2, 3]) {
-      expect(face(translate('backgroundcolourxsettingname', [n]))).toBeTruthy();
+      expect(opener(translate('backgroundcolourxsettingname', [n]))).toBeTruthy();
     }
   });
 });
 
 describe('a list row', () => {
-  /** An entry of the open list of a row; it is read as the face would be with it chosen. */
+  /** An entry of the open list of a row; it is read as the opener would be with it chosen. */
   const entry = (title: string, text: string) =>
     within(screen.getByTestId(`dialog: ${title}`)).getByRole('button', {
       name: `${title} ${text}`,
@@ -227,7 +266,7 @@ describe('a list row', () => {
 
   it('opens its list over a veil and writes the chosen entry', () => {
     const { requests } = openSheet();
-    fireEvent.press(face('Number of Dice'));
+    fireEvent.press(opener('Number of Dice'));
     // Each entry is read by the row's title and its text, and says whether it is selected.
     expect(entry('Number of Dice', '1 Die')).toBeSelected();
     expect(entry('Number of Dice', '3 Dice')).not.toBeSelected();
@@ -235,7 +274,7 @@ describe('a list row', () => {
     expect(veils()).toBe(2);
     fireEvent.press(entry('Number of Dice', '3 Dice'));
     expect(requests).toEqual([{ numberOfDice: 3 }]);
-    expect(faceText('Number of Dice', '3 Dice')).toBeTruthy();
+    expect(openerText('Number of Dice', '3 Dice')).toBeTruthy();
     expect(screen.queryByTestId('dialog: Number of Dice')).toBeNull();
     expect(veils()).toBe(1);
   });
@@ -243,7 +282,7 @@ describe('a list row', () => {
   it('holds the screen reader inside its layer and closes without a choice on request', () => {
     const { requests } = openSheet();
     openGroup('Animation');
-    fireEvent.press(face('Animation Speed'));
+    fireEvent.press(opener('Animation Speed'));
     const list = screen.getByTestId('dialog: Animation Speed');
     expect(list.props.accessibilityViewIsModal).toBe(true);
     expect(within(list).getAllByRole('button', { name: /^Animation Speed / })).toHaveLength(3);
@@ -260,7 +299,7 @@ describe('a list row', () => {
     const { requests } = openSheet();
     openGroup('Dice Range');
     expect(veils()).toBe(1);
-    fireEvent.press(face('Dice Range'));
+    fireEvent.press(opener('Dice Range'));
     fireEvent.press(entry('Dice Range', 'Custom (Tap to Edit)'));
     expect(requests).toEqual([{ diceRange: { array: [1, 2, 3, 4, 5, 6], custom: true } }]);
     expect(screen.getByTestId('dialog: Dice Range')).toBeTruthy();

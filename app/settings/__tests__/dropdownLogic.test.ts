@@ -84,18 +84,24 @@ describe('the list height', () => {
 });
 
 describe('the open list', () => {
-  const face = { x: 20, y: 300, width: 360, height: 50 };
+  const opener = { x: 20, y: 300, width: 360, height: 50 };
   it.each([
-    ['below its face where it fits', face, 9, 830, { top: 352, height: 260 }],
-    ['above its face where it does not', { ...face, y: 600 }, 9, 830, { top: 338, height: 260 }],
+    ['below its opener where it fits', opener, 9, 830, { top: 352, height: 260 }],
+    [
+      'above its opener where it does not',
+      { ...opener, y: 600 },
+      9,
+      830,
+      { top: 338, height: 260 },
+    ],
     [
       'at the top when it fits neither way',
-      { ...face, y: 150, height: 100 },
+      { ...opener, y: 150, height: 100 },
       9,
       400,
       { top: 0, height: 160 },
     ],
-    ['no taller than 40 % of a low window', { ...face, y: 20 }, 9, 400, { top: 72, height: 160 }],
+    ['no taller than 40 % of a low window', { ...opener, y: 20 }, 9, 400, { top: 72, height: 160 }],
   ])('lies %s', (_, frame, count, windowHeight, expected) => {
     expect(listPlacement(frame, count, windowHeight)).toEqual({
       left: frame.x,

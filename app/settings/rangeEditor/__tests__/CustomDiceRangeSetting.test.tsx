@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler, Dimensions, I18nManager, Platform } from 'react-native';
 
-import { standardRange, type DiceRange } from '../../record/settingsRecord';
+import { standardRange, type DiceRange } from '../../../record/settingsRecord';
 import { CustomDiceRangeSetting } from '../CustomDiceRangeSetting';
 import { editorGeometry } from '../customRangeSwipe';
-import type { RangeId } from '../settingsTree';
+import type { RangeId } from '../../settingsTree';
 
 function openEditor(range: DiceRange, settingId: RangeId = 'diceRange') {
   const props = {

@@ -4,7 +4,7 @@
 
 import type { Translate } from '../i18n/lookup';
 import { totalText } from '../i18n/totalText';
-import type { HistoryEntry } from '../history/rollHistory';
+import type { HistoryEntry } from './rollHistory';
 
 type FormatNumber = (value: number) => string;
 type FormatTime = (epochMs: number) => string;

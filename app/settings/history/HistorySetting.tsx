@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, useColorScheme } from 'react-native';
 
-import { isRightToLeft } from '../i18n/direction';
-import { Icon } from '../ui/Icon';
-import { IMAGES } from '../ui/images';
-import { PressArea } from '../ui/PressArea';
+import { isRightToLeft } from '../../i18n/direction';
+import { Icon } from '../../ui/Icon';
+import { IMAGES } from '../../ui/images';
+import { PressArea } from '../../ui/PressArea';
 import { HistoryView, preloadHistoryView } from './historyView';
-import { rowBoxStyle, rowColours } from './rowLook';
-import { rowParts } from './rowParts';
-import { ROW_HEIGHT, type RowPosition } from './settingsTree';
+import { rowBoxStyle, rowColours } from '../rowLook';
+import { rowParts } from '../rowParts';
+import { ROW_HEIGHT, type RowPosition } from '../settingsTree';
 
 const ROW_PADDING_START = 10;
 const ROW_PADDING_END = 15;

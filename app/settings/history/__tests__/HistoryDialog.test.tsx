@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setStringAsync } from 'expo-clipboard';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createHistoryStore, type HistoryStore } from '../../history/historyStore';
-import { HISTORY_KEY } from '../../history/rollHistory';
+import { createHistoryStore, type HistoryStore } from '../../../history/historyStore';
+import { HISTORY_KEY } from '../../../history/rollHistory';
 import { HistoryDialog } from '../HistoryDialog';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

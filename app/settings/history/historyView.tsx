@@ -4,8 +4,8 @@
 // and the history's code is fetched when a finger or the mouse comes down on the row.
 import { useEffect, useRef, useState } from 'react';
 
-import { openHistory } from '../history/history';
-import type { HistoryStore } from '../history/historyStore';
+import { openHistory } from '../../history/history';
+import type { HistoryStore } from '../../history/historyStore';
 import { HistoryDialog } from './HistoryDialog';
 
 export interface HistoryViewProps {

@@ -1,0 +1,203 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useColorScheme,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { announce } from '../../feedback/feedback';
+import { formatNumber, formatTime } from '../../i18n/formats';
+import { translate } from '../../i18n/translate';
+import { historyStats } from '../../history/historyStats';
+import type { HistoryStore } from '../../history/historyStore';
+import { historyLine } from '../../history/historyText';
+import type { HistoryEntry } from '../../history/rollHistory';
+import { copyText } from '../../ui/clipboard';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { Icon } from '../../ui/Icon';
+import { IMAGES } from '../../ui/images';
+import { focusOn, ModalDialog } from '../../ui/ModalDialog';
+import { PressArea } from '../../ui/PressArea';
+import { useScreenMargins } from '../../ui/screenMargins';
+import { BUTTON_HEIGHT, COLUMN_MAX_WIDTH, PRESSED_OPACITY, themeOf } from '../../ui/theme';
+import { HistoryRow } from './HistoryRow';
+import { SummaryPanel } from './SummaryPanel';
+
+const PAGE_PADDING = 16;
+const HEADER_HEIGHT = 50;
+const CLOSE_SIZE = BUTTON_HEIGHT;
+const CROSS_SIZE = 16;
+const TITLE_SIZE = 20;
+const COPIED_MS = 2000;
+
+export interface HistoryDialogProps {
+  store: HistoryStore;
+  onClose: () => void;
+}
+
+const entryKeys = new WeakMap<HistoryEntry, string>();
+let nextKey = 0;
+function keyOf(entry: HistoryEntry): string {
+  let key = entryKeys.get(entry);
+  if (key === undefined) {
+    key = String(nextKey++);
+    entryKeys.set(entry, key);
+  }
+  return key;
+}
+
+/** The roll history over the whole screen: its statistics, then every roll, newest first. */
+export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
+  const dark = useColorScheme() === 'dark';
+  const theme = themeOf(dark);
+  const margins = useScreenMargins();
+  const entries = useSyncExternalStore(store.subscribe, store.entries);
+  const newestFirst = useMemo(() => [...entries].reverse(), [entries]);
+  const stats = useMemo(() => historyStats(entries), [entries]);
+  const [copied, setCopied] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const closeButton = useRef<View>(null);
+  const cleared = useRef(false);
+
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  // The buttons go with the last roll: the focus goes to the close button instead.
+  useEffect(() => {
+    if (asking || !cleared.current) return;
+    cleared.current = false;
+    focusOn(closeButton.current);
+  }, [asking]);
+
+  const copy = async () => {
+    const text = newestFirst
+      .map((entry) => historyLine(entry, formatTime, formatNumber, translate))
+      .join('\n');
+    if (await copyText(text)) {
+      setCopied(true);
+      announce(translate('historycopied'));
+    } else {
+      console.warn('Roll history: the clipboard took no text');
+    }
+  };
+  const clear = () => {
+    store.clear();
+    cleared.current = true;
+    setAsking(false);
+  };
+
+  const panel = (
+    <SummaryPanel
+      stats={stats}
+      theme={theme}
+      copied={copied}
+      onCopy={copy}
+      onClear={() => setAsking(true)}
+    />
+  );
+
+  const renderItem: ListRenderItem<HistoryEntry> = ({ item }) => (
+    <HistoryRow entry={item} theme={theme} />
+  );
+
+  return (
+    <ModalDialog
+      label={translate('historysettingname')}
+      onRequestClose={onClose}
+      initialFocus={closeButton}
+    >
+      <View style={[styles.page, { backgroundColor: theme.page, paddingTop: margins.top }]}>
+        <View style={styles.column100}>
+          <View style={styles.header}>
+            <Text
+              role="heading"
+              aria-level={2}
+              numberOfLines={1}
+              style={[styles.title, { color: theme.text }]}
+            >
+              {translate('historysettingname')}
+            </Text>
+            <PressArea
+              ref={closeButton}
+              onPress={onClose}
+              role="button"
+              label={translate('closehistorybutton')}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <Icon source={dark ? IMAGES.cross : IMAGES.crossBlack} style={styles.cross} />
+            </PressArea>
+          </View>
+          <FlatList
+            style={styles.list}
+            contentContainerStyle={{ paddingBottom: margins.bottom }}
+            data={newestFirst}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ListHeaderComponent={panel}
+            initialNumToRender={15}
+            windowSize={7}
+          />
+        </View>
+      </View>
+      {asking && (
+        <ConfirmDialog
+          label={translate('historyclear')}
+          question={translate('historyclearquestion')}
+          cancelLabel={translate('historycancel')}
+          confirmLabel={translate('historyclearconfirm')}
+          destructive
+          onCancel={() => setAsking(false)}
+          onConfirm={clear}
+        />
+      )}
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  column100: {
+    flex: 1,
+    width: '100%',
+    // Browsers: on a wide window the view keeps to the sheet's column.
+    maxWidth: COLUMN_MAX_WIDTH,
+    paddingStart: PAGE_PADDING,
+    paddingEnd: PAGE_PADDING,
+  },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    flex: 1,
+    fontSize: TITLE_SIZE,
+    fontWeight: 'bold',
+  },
+  close: {
+    width: CLOSE_SIZE,
+    height: CLOSE_SIZE,
+    borderRadius: CLOSE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cross: {
+    width: CROSS_SIZE,
+    height: CROSS_SIZE,
+  },
+  pressed: {
+    opacity: PRESSED_OPACITY,
+  },
+  list: {
+    flex: 1,
+  },
+});

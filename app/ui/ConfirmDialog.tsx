@@ -1,0 +1,79 @@
+// A question before something that cannot be undone: its text, a Cancel button and the button
+// that goes ahead, in a box over a veil. Cancel has the focus when it opens, so that Enter or a
+// screen reader's double tap does no harm; Escape, the back button and the escape gesture cancel.
+import { useRef } from 'react';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
+
+import { DialogButton, dialogButtonRow } from './DialogButton';
+import { ModalDialog } from './ModalDialog';
+import { CORNER_RADIUS, FILL, themeOf, VEIL_OPACITY } from './theme';
+
+export interface ConfirmDialogProps {
+  /** What a screen reader calls the dialog: the name of what is asked, "Clear History". */
+  label: string;
+  question: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** The confirm button deletes something: its label takes the colour of a button that does. */
+  destructive?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function ConfirmDialog({
+  label,
+  question,
+  cancelLabel,
+  confirmLabel,
+  destructive = false,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  const theme = themeOf(useColorScheme() === 'dark');
+  const cancel = useRef<View>(null);
+  return (
+    <ModalDialog label={label} onRequestClose={onCancel} initialFocus={cancel}>
+      <View style={[styles.veil, { backgroundColor: theme.veil }]} />
+      <View style={styles.centre}>
+        <View style={[styles.box, { backgroundColor: theme.card }]}>
+          <Text style={[styles.question, { color: theme.text }]}>{question}</Text>
+          <View style={dialogButtonRow}>
+            <DialogButton
+              buttonRef={cancel}
+              label={cancelLabel}
+              onPress={onCancel}
+              colour={theme.text}
+            />
+            <DialogButton
+              label={confirmLabel}
+              onPress={onConfirm}
+              colour={destructive ? theme.destructive : theme.text}
+            />
+          </View>
+        </View>
+      </View>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...FILL,
+    opacity: VEIL_OPACITY,
+  },
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    borderRadius: CORNER_RADIUS,
+    padding: 20,
+  },
+  question: {
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, useColorScheme, type View } from 'react-native';
+
+import { PressArea } from './PressArea';
+import { BUTTON_HEIGHT, CORNER_RADIUS, PRESSED_OPACITY, themeOf } from './theme';
+
+export interface DialogButtonProps {
+  label: string;
+  onPress: () => void;
+  /** The label's colour: the text's, or the one of a button that deletes. */
+  colour: string;
+  buttonRef?: React.Ref<View>;
+}
+
+/** A button of a dialog: its label in the given colour, on a card with a border. */
+export function DialogButton({ label, onPress, colour, buttonRef }: DialogButtonProps) {
+  const theme = themeOf(useColorScheme() === 'dark');
+  return (
+    <PressArea
+      ref={buttonRef}
+      onPress={onPress}
+      role="button"
+      label={label}
+      style={({ pressed, hovered }) => [
+        styles.button,
+        { backgroundColor: theme.card, borderColor: theme.secondary },
+        hovered && { backgroundColor: theme.hover },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text numberOfLines={1} style={[styles.buttonText, { color: colour }]}>
+        {label}
+      </Text>
+    </PressArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  /** Buttons side by side, sharing the width. */
+  row: {
+    flexDirection: 'row',
+    gap: 10,
+    marginTop: 12,
+  },
+  button: {
+    flex: 1,
+    height: BUTTON_HEIGHT,
+    borderRadius: CORNER_RADIUS,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingStart: 8,
+    paddingEnd: 8,
+  },
+  pressed: {
+    opacity: PRESSED_OPACITY,
+  },
+  buttonText: {
+    fontSize: 15,
+    fontWeight: '600',
+  },
+});
+
+/** The row that holds a dialog's buttons side by side. */
+export const dialogButtonRow = styles.row;
