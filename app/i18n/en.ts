@@ -84,6 +84,8 @@ export const en = {
   historyclearconfirm: 'Clear',
   historycancel: 'Cancel',
   dicesetssettingname: 'Dice Sets',
+  closedicesetsbutton: 'Close Dice Sets',
+  dicesetsunsaved: 'The sets could not be saved. They are kept until the app is closed.',
   dicesetsave: 'Save Current Dice',
   dicesetnamefield: 'Set Name',
   dicesetsavebutton: 'Save',

@@ -4,9 +4,10 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
+import { DialogBox } from './DialogBox';
 import { DialogButton, dialogButtonRow } from './DialogButton';
 import { ModalDialog } from './ModalDialog';
-import { CORNER_RADIUS, FILL, themeOf, VEIL_OPACITY } from './theme';
+import { themeOf } from './theme';
 
 export interface ConfirmDialogProps {
   /** What a screen reader calls the dialog: the name of what is asked, "Clear History". */
@@ -33,46 +34,27 @@ export function ConfirmDialog({
   const cancel = useRef<View>(null);
   return (
     <ModalDialog label={label} onRequestClose={onCancel} initialFocus={cancel}>
-      <View style={[styles.veil, { backgroundColor: theme.veil }]} />
-      <View style={styles.centre}>
-        <View style={[styles.box, { backgroundColor: theme.card }]}>
-          <Text style={[styles.question, { color: theme.text }]}>{question}</Text>
-          <View style={dialogButtonRow}>
-            <DialogButton
-              buttonRef={cancel}
-              label={cancelLabel}
-              onPress={onCancel}
-              colour={theme.text}
-            />
-            <DialogButton
-              label={confirmLabel}
-              onPress={onConfirm}
-              colour={destructive ? theme.destructive : theme.text}
-            />
-          </View>
+      <DialogBox>
+        <Text style={[styles.question, { color: theme.text }]}>{question}</Text>
+        <View style={dialogButtonRow}>
+          <DialogButton
+            buttonRef={cancel}
+            label={cancelLabel}
+            onPress={onCancel}
+            colour={theme.text}
+          />
+          <DialogButton
+            label={confirmLabel}
+            onPress={onConfirm}
+            colour={destructive ? theme.destructive : theme.text}
+          />
         </View>
-      </View>
+      </DialogBox>
     </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    ...FILL,
-    opacity: VEIL_OPACITY,
-  },
-  centre: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 400,
-    borderRadius: CORNER_RADIUS,
-    padding: 20,
-  },
   question: {
     fontSize: 16,
   },

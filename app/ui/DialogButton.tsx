@@ -3,16 +3,26 @@ import { StyleSheet, Text, useColorScheme, type View } from 'react-native';
 import { PressArea } from './PressArea';
 import { BUTTON_HEIGHT, CORNER_RADIUS, PRESSED_OPACITY, themeOf } from './theme';
 
+const DISABLED_OPACITY = 0.5;
+
 export interface DialogButtonProps {
   label: string;
   onPress: () => void;
   /** The label's colour: the text's, or the one of a button that deletes. */
   colour: string;
   buttonRef?: React.Ref<View>;
+  /** Why it cannot be used now: it is drawn and read as disabled, with this text. */
+  disabledReason?: string;
 }
 
 /** A button of a dialog: its label in the given colour, on a card with a border. */
-export function DialogButton({ label, onPress, colour, buttonRef }: DialogButtonProps) {
+export function DialogButton({
+  label,
+  onPress,
+  colour,
+  buttonRef,
+  disabledReason,
+}: DialogButtonProps) {
   const theme = themeOf(useColorScheme() === 'dark');
   return (
     <PressArea
@@ -20,11 +30,14 @@ export function DialogButton({ label, onPress, colour, buttonRef }: DialogButton
       onPress={onPress}
       role="button"
       label={label}
+      disabledLook={disabledReason === undefined ? undefined : true}
+      description={disabledReason}
       style={({ pressed, hovered }) => [
         styles.button,
         { backgroundColor: theme.card, borderColor: theme.secondary },
-        hovered && { backgroundColor: theme.hover },
-        pressed && styles.pressed,
+        disabledReason === undefined && hovered && { backgroundColor: theme.hover },
+        disabledReason === undefined && pressed && styles.pressed,
+        disabledReason !== undefined && styles.disabled,
       ]}
     >
       <Text numberOfLines={1} style={[styles.buttonText, { color: colour }]}>
@@ -53,6 +66,10 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: PRESSED_OPACITY,
+  },
+  disabled: {
+    opacity: DISABLED_OPACITY,
+    cursor: 'auto',
   },
   buttonText: {
     fontSize: 15,

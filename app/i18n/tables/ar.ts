@@ -102,6 +102,8 @@ export const ar: LanguageTable = {
   totalmodifiersettingname: 'معدِّل المجموع',
   totalmodifiernone: 'بدون',
   cannottotalModifier: 'متاح فقط مع إظهار المجموع',
+  closedicesetsbutton: 'إغلاق مجموعات النرد',
+  dicesetsunsaved: 'تعذّر حفظ المجموعات. ستبقى محفوظة إلى أن يُغلق التطبيق.',
   title: 'حجر النرد',
   settingstitle: 'الإعدادات',
 };

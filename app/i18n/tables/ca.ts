@@ -100,6 +100,8 @@ export const ca: LanguageTable = {
   totalmodifiersettingname: 'Modificador del total',
   totalmodifiernone: 'Cap',
   cannottotalModifier: 'Només si es mostra el total',
+  closedicesetsbutton: 'Tanca els conjunts de daus',
+  dicesetsunsaved: 'No s’han pogut desar els conjunts. Es mantenen fins que es tanqui l’aplicació.',
   title: 'Daus',
   settingstitle: 'Configuració',
 };

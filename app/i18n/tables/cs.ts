@@ -102,6 +102,8 @@ export const cs: LanguageTable = {
   totalmodifiersettingname: 'Modifikátor součtu',
   totalmodifiernone: 'Žádný',
   cannottotalModifier: 'Lze použít jen se zobrazeným součtem',
+  closedicesetsbutton: 'Zavřít sady kostek',
+  dicesetsunsaved: 'Sady se nepodařilo uložit. Zůstanou zachovány, dokud aplikaci nezavřete.',
   title: 'Kostky',
   settingstitle: 'Nastavení',
 };

@@ -100,6 +100,8 @@ export const da: LanguageTable = {
   totalmodifiersettingname: 'Justering af sum',
   totalmodifiernone: 'Ingen',
   cannottotalModifier: 'Virker kun, når summen vises',
+  closedicesetsbutton: 'Luk terningesæt',
+  dicesetsunsaved: 'Sættene kunne ikke gemmes. De bevares, indtil appen lukkes.',
   title: 'Terning',
   settingstitle: 'Indstillinger',
 };

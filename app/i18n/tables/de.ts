@@ -100,6 +100,9 @@ export const de: LanguageTable = {
   totalmodifiersettingname: 'Summenmodifikator',
   totalmodifiernone: 'Keiner',
   cannottotalModifier: 'Nur mit angezeigter Summe möglich',
+  closedicesetsbutton: 'Würfelsets schließen',
+  dicesetsunsaved:
+    'Die Sets konnten nicht gespeichert werden. Sie bleiben erhalten, bis die App geschlossen wird.',
   title: 'Würfel',
   settingstitle: 'Einstellungen',
 };

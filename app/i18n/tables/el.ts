@@ -101,6 +101,9 @@ export const el: LanguageTable = {
   totalmodifiersettingname: 'Τροποποιητής αθροίσματος',
   totalmodifiernone: 'Κανένας',
   cannottotalModifier: 'Μόνο με εμφάνιση αθροίσματος',
+  closedicesetsbutton: 'Κλείσιμο σετ ζαριών',
+  dicesetsunsaved:
+    'Δεν ήταν δυνατή η αποθήκευση των σετ. Διατηρούνται μέχρι να κλείσει η εφαρμογή.',
   title: 'Ζάρια',
   settingstitle: 'Ρυθμίσεις',
 };

@@ -100,6 +100,9 @@ export const es: LanguageTable = {
   totalmodifiersettingname: 'Modificador del total',
   totalmodifiernone: 'Ninguno',
   cannottotalModifier: 'Solo con el total visible',
+  closedicesetsbutton: 'Cerrar conjuntos de dados',
+  dicesetsunsaved:
+    'No se pudieron guardar los conjuntos. Se conservan hasta que se cierre la aplicación.',
   title: 'Dado',
   settingstitle: 'Ajustes',
 };

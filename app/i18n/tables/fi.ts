@@ -100,6 +100,8 @@ export const fi: LanguageTable = {
   totalmodifiersettingname: 'Summan muunnin',
   totalmodifiernone: 'Ei mitään',
   cannottotalModifier: 'Toimii vain, kun summa näytetään',
+  closedicesetsbutton: 'Sulje noppasarjat',
+  dicesetsunsaved: 'Sarjoja ei voitu tallentaa. Ne säilyvät, kunnes sovellus suljetaan.',
   title: 'Dice',
   settingstitle: 'Asetukset',
 };

@@ -101,6 +101,9 @@ export const fr: LanguageTable = {
   totalmodifiersettingname: 'Modificateur du total',
   totalmodifiernone: 'Aucun',
   cannottotalModifier: 'Seulement avec le total affiché',
+  closedicesetsbutton: 'Fermer les jeux de dés',
+  dicesetsunsaved:
+    'Impossible d’enregistrer les jeux. Ils sont conservés jusqu’à la fermeture de l’application.',
   title: 'Dé',
   settingstitle: 'Paramètres',
 };

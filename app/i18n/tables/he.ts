@@ -101,6 +101,8 @@ export const he: LanguageTable = {
   totalmodifiersettingname: 'מתאם לסכום',
   totalmodifiernone: 'ללא',
   cannottotalModifier: 'זמין רק כשהסכום מוצג',
+  closedicesetsbutton: 'סגירת ערכות הקוביות',
+  dicesetsunsaved: 'לא ניתן היה לשמור את הערכות. הן יישמרו עד לסגירת האפליקציה.',
   title: 'קוביות',
   settingstitle: 'הגדרות',
 };

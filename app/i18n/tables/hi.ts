@@ -100,6 +100,8 @@ export const hi: LanguageTable = {
   totalmodifiersettingname: 'कुल में जोड़-घटाव',
   totalmodifiernone: 'कोई नहीं',
   cannottotalModifier: 'केवल कुल दिखाने पर उपलब्ध',
+  closedicesetsbutton: 'पासों के सेट बंद करें',
+  dicesetsunsaved: 'सेट सहेजे नहीं जा सके। ऐप बंद होने तक वे बने रहेंगे।',
   title: 'पासा',
   settingstitle: 'सेटिंग्स',
 };

@@ -102,6 +102,8 @@ export const hr: LanguageTable = {
   totalmodifiersettingname: 'Modifikator zbroja',
   totalmodifiernone: 'Nijedan',
   cannottotalModifier: 'Radi samo uz prikazani zbroj',
+  closedicesetsbutton: 'Zatvori komplete kocaka',
+  dicesetsunsaved: 'Kompleti se nisu mogli spremiti. Ostaju dok se aplikacija ne zatvori.',
   title: 'Kocke',
   settingstitle: 'Postavke',
 };

@@ -102,6 +102,8 @@ export const hu: LanguageTable = {
   totalmodifiersettingname: 'Összeg módosítója',
   totalmodifiernone: 'Nincs',
   cannottotalModifier: 'Csak az összeg mutatásával érhető el',
+  closedicesetsbutton: 'Kockakészletek bezárása',
+  dicesetsunsaved: 'A készleteket nem sikerült menteni. Az alkalmazás bezárásáig megmaradnak.',
   title: 'Dobókocka',
   settingstitle: 'Beállítások',
 };

@@ -100,6 +100,8 @@ export const id: LanguageTable = {
   totalmodifiersettingname: 'Pengubah Total',
   totalmodifiernone: 'Tidak Ada',
   cannottotalModifier: 'Hanya bisa dipakai saat total ditampilkan',
+  closedicesetsbutton: 'Tutup Set Dadu',
+  dicesetsunsaved: 'Set tidak dapat disimpan. Set tetap ada sampai aplikasi ditutup.',
   title: 'Dadu',
   settingstitle: 'Pengaturan',
 };

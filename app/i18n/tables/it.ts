@@ -101,6 +101,8 @@ export const it: LanguageTable = {
   totalmodifiersettingname: 'Modificatore del totale',
   totalmodifiernone: 'Nessuno',
   cannottotalModifier: 'Solo con il totale visibile',
+  closedicesetsbutton: 'Chiudi set di dadi',
+  dicesetsunsaved: 'Impossibile salvare i set. Restano disponibili fino alla chiusura dell’app.',
   title: 'Dado',
   settingstitle: 'Impostazioni',
 };

@@ -101,6 +101,8 @@ export const ja: LanguageTable = {
   totalmodifiersettingname: '合計の補正値',
   totalmodifiernone: 'なし',
   cannottotalModifier: '合計を表示しているときのみ使用できます',
+  closedicesetsbutton: 'サイコロのセットを閉じる',
+  dicesetsunsaved: 'セットを保存できませんでした。アプリを閉じるまでは残ります。',
   title: 'サイコロ',
   settingstitle: '設定',
 };

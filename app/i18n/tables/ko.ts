@@ -101,6 +101,8 @@ export const ko: LanguageTable = {
   totalmodifiersettingname: '합계 보정값',
   totalmodifiernone: '없음',
   cannottotalModifier: '합계 표시와 함께만 사용 가능',
+  closedicesetsbutton: '주사위 세트 닫기',
+  dicesetsunsaved: '세트를 저장하지 못했습니다. 앱을 닫을 때까지는 유지됩니다.',
   title: '주사위',
   settingstitle: '설정',
 };

@@ -100,6 +100,8 @@ export const ms: LanguageTable = {
   totalmodifiersettingname: 'Pengubah Jumlah',
   totalmodifiernone: 'Tiada',
   cannottotalModifier: 'Hanya boleh digunakan apabila jumlah ditunjukkan',
+  closedicesetsbutton: 'Tutup Set Dadu',
+  dicesetsunsaved: 'Set tidak dapat disimpan. Set kekal sehingga aplikasi ditutup.',
   title: 'Dadu',
   settingstitle: 'Tetapan',
 };

@@ -100,6 +100,8 @@ export const nb: LanguageTable = {
   totalmodifiersettingname: 'Justering av sum',
   totalmodifiernone: 'Ingen',
   cannottotalModifier: 'Virker bare når summen vises',
+  closedicesetsbutton: 'Lukk terningsett',
+  dicesetsunsaved: 'Settene kunne ikke lagres. De beholdes til appen lukkes.',
   title: 'Terning',
   settingstitle: 'Innstillinger',
 };

@@ -101,6 +101,8 @@ export const nl: LanguageTable = {
   totalmodifiersettingname: 'Aanpassing van het totaal',
   totalmodifiernone: 'Geen',
   cannottotalModifier: 'Alleen samen met totaal tonen',
+  closedicesetsbutton: 'Dobbelsteensets sluiten',
+  dicesetsunsaved: 'De sets konden niet worden bewaard. Ze blijven tot de app wordt gesloten.',
   title: 'Dobbelsteen',
   settingstitle: 'Instellingen',
 };

@@ -100,6 +100,8 @@ export const pl: LanguageTable = {
   totalmodifiersettingname: 'Modyfikator sumy',
   totalmodifiernone: 'Brak',
   cannottotalModifier: 'Dostępne tylko przy pokazanej sumie',
+  closedicesetsbutton: 'Zamknij zestawy kostek',
+  dicesetsunsaved: 'Nie udało się zapisać zestawów. Pozostaną do zamknięcia aplikacji.',
   title: 'Kostka do gry',
   settingstitle: 'Ustawienia',
 };

@@ -100,6 +100,8 @@ export const pt: LanguageTable = {
   totalmodifiersettingname: 'Modificador do total',
   totalmodifiernone: 'Nenhum',
   cannottotalModifier: 'Só com o total visível',
+  closedicesetsbutton: 'Fechar conjuntos de dados',
+  dicesetsunsaved: 'Não foi possível salvar os conjuntos. Eles são mantidos até o app ser fechado.',
   title: 'Dados',
   settingstitle: 'Configurações',
 };

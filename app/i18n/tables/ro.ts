@@ -101,6 +101,8 @@ export const ro: LanguageTable = {
   totalmodifiersettingname: 'Modificator al totalului',
   totalmodifiernone: 'Niciunul',
   cannottotalModifier: 'Merge doar cu totalul afișat',
+  closedicesetsbutton: 'Închide seturile de zaruri',
+  dicesetsunsaved: 'Seturile nu au putut fi salvate. Rămân până la închiderea aplicației.',
   title: 'Zaruri',
   settingstitle: 'Setări',
 };

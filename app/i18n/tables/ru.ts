@@ -101,6 +101,8 @@ export const ru: LanguageTable = {
   totalmodifiersettingname: 'Модификатор суммы',
   totalmodifiernone: 'Нет',
   cannottotalModifier: 'Доступно только при показе суммы',
+  closedicesetsbutton: 'Закрыть наборы кубиков',
+  dicesetsunsaved: 'Не удалось сохранить наборы. Они останутся до закрытия приложения.',
   title: 'Игральная кость',
   settingstitle: 'Настройки',
 };

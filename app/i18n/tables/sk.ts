@@ -102,6 +102,8 @@ export const sk: LanguageTable = {
   totalmodifiersettingname: 'Modifikátor súčtu',
   totalmodifiernone: 'Žiadny',
   cannottotalModifier: 'Dá sa použiť len so zobrazeným súčtom',
+  closedicesetsbutton: 'Zavrieť sady kociek',
+  dicesetsunsaved: 'Sady sa nepodarilo uložiť. Zostanú zachované, kým aplikáciu nezavriete.',
   title: 'Kocky',
   settingstitle: 'Nastavenia',
 };

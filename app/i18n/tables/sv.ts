@@ -100,6 +100,8 @@ export const sv: LanguageTable = {
   totalmodifiersettingname: 'Justering av summa',
   totalmodifiernone: 'Ingen',
   cannottotalModifier: 'Fungerar bara när summan visas',
+  closedicesetsbutton: 'Stäng tärningsset',
+  dicesetsunsaved: 'Seten kunde inte sparas. De finns kvar tills appen stängs.',
   title: 'Tärningar',
   settingstitle: 'Inställningar',
 };

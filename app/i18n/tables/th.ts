@@ -100,6 +100,8 @@ export const th: LanguageTable = {
   totalmodifiersettingname: 'ตัวปรับผลรวม',
   totalmodifiernone: 'ไม่มี',
   cannottotalModifier: 'ใช้ได้เฉพาะเมื่อแสดงผลรวม',
+  closedicesetsbutton: 'ปิดชุดลูกเต๋า',
+  dicesetsunsaved: 'บันทึกชุดไม่ได้ ชุดจะยังอยู่จนกว่าจะปิดแอป',
   title: 'ลูกเต๋า',
   settingstitle: 'การตั้งค่า',
 };

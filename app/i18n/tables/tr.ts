@@ -102,6 +102,8 @@ export const tr: LanguageTable = {
   totalmodifiersettingname: 'Toplam değiştirici',
   totalmodifiernone: 'Yok',
   cannottotalModifier: 'Yalnızca toplam gösterilirken kullanılabilir',
+  closedicesetsbutton: 'Zar setlerini kapat',
+  dicesetsunsaved: 'Setler kaydedilemedi. Uygulama kapanana kadar korunur.',
   title: 'Zar',
   settingstitle: 'Ayarlar',
 };

@@ -101,6 +101,8 @@ export const uk: LanguageTable = {
   totalmodifiersettingname: 'Модифікатор суми',
   totalmodifiernone: 'Немає',
   cannottotalModifier: 'Доступно лише з показом суми',
+  closedicesetsbutton: 'Закрити набори кубиків',
+  dicesetsunsaved: 'Не вдалося зберегти набори. Вони залишаться до закриття застосунку.',
   title: 'кубики',
   settingstitle: 'Налаштування',
 };

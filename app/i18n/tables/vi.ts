@@ -100,6 +100,8 @@ export const vi: LanguageTable = {
   totalmodifiersettingname: 'Điều chỉnh tổng',
   totalmodifiernone: 'Không',
   cannottotalModifier: 'Chỉ dùng được khi hiện tổng',
+  closedicesetsbutton: 'Đóng bộ xúc xắc',
+  dicesetsunsaved: 'Không thể lưu các bộ. Chúng vẫn được giữ cho đến khi đóng ứng dụng.',
   title: 'Xúc xắc',
   settingstitle: 'Cài đặt',
 };

@@ -100,6 +100,8 @@ export const zh: LanguageTable = {
   totalmodifiersettingname: '总点数调整值',
   totalmodifiernone: '无',
   cannottotalModifier: '仅在显示总点数时可用',
+  closedicesetsbutton: '关闭骰子组合',
+  dicesetsunsaved: '无法保存组合。关闭应用前，组合仍会保留。',
   title: '骰子',
   settingstitle: '设置',
 };

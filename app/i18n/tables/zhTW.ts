@@ -100,6 +100,8 @@ export const zhTW: LanguageTable = {
   totalmodifiersettingname: '總點數調整值',
   totalmodifiernone: '無',
   cannottotalModifier: '僅在顯示總點數時可用',
+  closedicesetsbutton: '關閉骰子組合',
+  dicesetsunsaved: '無法儲存組合。關閉應用程式前，組合仍會保留。',
   title: '骰子',
   settingstitle: '設定',
 };

@@ -29,9 +29,10 @@ function group(tree: SettingDescriptor[], id: string): SettingDescriptor[] {
 const rows = (entries: SettingDescriptor[]) => entries.map((e) => [e.type, e.id, e.title]);
 
 describe('the settings tree', () => {
-  it('has the ten top-level rows in order, positioned 0 to 8 and "last"', () => {
+  it('has the twelve top-level rows in order, positioned 0 to 10 and "last"', () => {
     const tree = treeFor({});
     expect(rows(tree)).toEqual([
+      ['view', 'diceSets', 'Dice Sets'],
       ['dropdown', 'numberOfDice', 'Number of Dice'],
       ['accordion', 'diceRange', 'Dice Range'],
       ['accordion', 'appearance', 'Appearance'],
@@ -40,6 +41,7 @@ describe('the settings tree', () => {
       ['toggle', 'sounds', 'Sounds'],
       ['toggle', 'haptics', 'Haptics (Vibration)'],
       ['toggle', 'showTotal', 'Show Total'],
+      ['dropdown', 'totalModifier', 'Total Modifier'],
       ['button', 'review', 'Review App'],
       ['view', 'history', 'Roll History'],
     ]);
@@ -53,10 +55,34 @@ describe('the settings tree', () => {
       6,
       7,
       8,
+      9,
+      10,
       'last',
     ]);
     // Room for every top-level row and one more.
-    expect(sheetMaxHeight(tree.length)).toBe(550);
+    expect(sheetMaxHeight(tree.length)).toBe(650);
+  });
+
+  it('offers the modifiers from −20 to +20 with "None" between, blocked while the total is hidden', () => {
+    const modifierRow = (patch: DiceSettingsPatch) =>
+      treeFor(patch).find((entry) => entry.id === 'totalModifier');
+    const shown = modifierRow({ showTotal: true });
+    expect(shown?.type === 'dropdown' && [shown.values.length, shown.blockedHelp]).toEqual([
+      41,
+      undefined,
+    ]);
+    const display = shown?.type === 'dropdown' ? shown.displayValues : [];
+    expect([display[0], display[19], display[20], display[21], display[40]]).toEqual([
+      '\u221220',
+      '\u22121',
+      'None',
+      '+1',
+      '+20',
+    ]);
+    const hidden = modifierRow({ showTotal: false });
+    expect(hidden?.type === 'dropdown' && hidden.blockedHelp).toBe(
+      'Can only be used with show total',
+    );
   });
 
   it('with both same-on-all switches on, holds 2 range rows and 5 appearance rows', () => {
@@ -94,7 +120,7 @@ describe('the settings tree', () => {
     );
     expect(appearance.slice(11).map((e) => e.id)).toEqual(['numberColor', 'showBorders']);
     // Only group contents vary: the sheet is as tall as ever, and the positions the same.
-    expect(tree).toHaveLength(10);
+    expect(tree).toHaveLength(12);
     expect(groupMaxHeight(range.length, 1)).toBe(550);
   });
 
