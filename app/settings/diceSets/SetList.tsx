@@ -98,7 +98,7 @@ export function SetList({
                 }}
                 onPress={() => onChoose(set)}
                 role="option"
-                label={`${name}, ${line}`}
+                // Read by its texts: the name, then the dice.
                 selected={chosen}
                 tabStop={index === current}
                 onKey={(key) => moveFrom(index, key, entries)}
