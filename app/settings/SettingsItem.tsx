@@ -123,7 +123,8 @@ export function SettingsItem({
           <Text numberOfLines={1} style={textStyle}>
             {settingTitle}
           </Text>
-          <Text numberOfLines={1} style={[textStyle, styles.help]}>
+          {/* Read once, as the row's description. */}
+          <Text numberOfLines={1} style={[textStyle, styles.help]} aria-hidden>
             {blockedHelp}
           </Text>
         </View>

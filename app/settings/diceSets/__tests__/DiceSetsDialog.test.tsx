@@ -82,7 +82,17 @@ async function openDialog(patch: DiceSettingsPatch = {}) {
 }
 
 const dialog = () => screen.getByTestId('dialog: Dice Sets');
-const setEntry = (name: RegExp) => within(dialog()).getByRole('button', { name });
+/** A set's entry in the list, read by its texts: its name and the line that describes its dice. */
+const setEntry = (name: string, line?: string) => {
+  const found = within(dialog())
+    .getAllByRole('button')
+    .filter(
+      (b) =>
+        within(b).queryByText(name) !== null && (line === undefined || within(b).queryByText(line)),
+    );
+  expect(found).toHaveLength(1);
+  return found[0]!;
+};
 const typeName = (text: string) => fireEvent.changeText(screen.getByLabelText('Set Name'), text);
 
 const saved = (id: string, name: string, patch: DiceSettingsPatch): DiceSet => ({
@@ -96,19 +106,19 @@ describe('the dice sets', () => {
   it('lists the starter sets with their dice, and marks the one on the screen', async () => {
     setsStoredAs(null);
     await openDialog({ numberOfDice: 2 });
-    expect(setEntry(/^Two Dice, 2 × 1–6$/).props.accessibilityState.selected).toBe(true);
-    expect(setEntry(/^Five Dice with Locking, 5 × 1–6$/).props.accessibilityState.selected).toBe(
+    expect(setEntry('Two Dice', '2 × 1–6').props.accessibilityState.selected).toBe(true);
+    expect(setEntry('Five Dice with Locking', '5 × 1–6').props.accessibilityState.selected).toBe(
       false,
     );
-    expect(setEntry(/^Role-Playing Set, 1–4 · 1–6 · 1–8 · 1–10 · 1–12 · 1–20$/)).toBeTruthy();
-    expect(setEntry(/^Percentile, 0, 10, 20, 30, 40, … · 0, 1, 2, 3, 4, …$/)).toBeTruthy();
+    expect(setEntry('Role-Playing Set', '1–4 · 1–6 · 1–8 · 1–10 · 1–12 · 1–20')).toBeTruthy();
+    expect(setEntry('Percentile', '0, 10, 20, 30, 40, … · 0, 1, 2, 3, 4, …')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Edit Percentile' })).toBeTruthy();
   });
 
   it('applies a set with one press and closes the sheet, keeping the device preferences', async () => {
     setsStoredAs(null);
     const { record, toggleSettings } = await openDialog({ sounds: false, animation: 'none' });
-    fireEvent.press(setEntry(/^Five Dice with Locking/));
+    fireEvent.press(setEntry('Five Dice with Locking'));
     expect(record()).toMatchObject({
       numberOfDice: 5,
       diceLockingOn: true,
@@ -140,11 +150,11 @@ describe('the dice sets', () => {
       'percentile',
       'Yahtzee',
     ]);
-    expect(setEntry(/^Yahtzee, 5 × 1–6$/).props.accessibilityState.selected).toBe(true);
+    expect(setEntry('Yahtzee', '5 × 1–6').props.accessibilityState.selected).toBe(true);
 
     set({ numberOfDice: 3, diceLockingOn: false, lockedDice: [] });
-    expect(setEntry(/^Yahtzee/).props.accessibilityState.selected).toBe(false);
-    fireEvent.press(setEntry(/^Yahtzee/));
+    expect(setEntry('Yahtzee').props.accessibilityState.selected).toBe(false);
+    fireEvent.press(setEntry('Yahtzee'));
     expect([record().numberOfDice, record().diceLockingOn]).toEqual([5, true]);
   });
 
@@ -172,7 +182,7 @@ describe('the dice sets', () => {
     await act(async () => {});
     expect(storedNames()).toEqual(['fiveDiceLocking', 'rolePlaying', 'percentile']);
     expect(screen.queryByTestId('dialog: Delete Set')).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Board Game/ })).toBeNull();
+    expect(within(dialog()).queryByText('Board Game')).toBeNull();
   });
 
   it('says why the current dice cannot be saved once fifty sets are kept', async () => {
@@ -199,7 +209,7 @@ describe('the total modifier row', () => {
     const row = () =>
       screen.getAllByRole('button').find((b) => within(b).queryByText('Total Modifier'))!;
     expect(row().props.accessibilityState.disabled).toBe(true);
-    expect(within(row()).getByText('Can only be used with show total')).toBeTruthy();
+    expect(row().props.accessibilityHint).toBe('Can only be used with show total');
     set({ showTotal: true, totalModifier: -3 });
     expect(row().props.accessibilityState.disabled).toBeFalsy();
     expect(within(row()).getByText('\u22123')).toBeTruthy();
