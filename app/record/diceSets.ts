@@ -5,6 +5,7 @@
 
 import {
   createDefaultSettings,
+  DIE_COLOURS,
   FIELD_CHECKS,
   isDiceRange,
   isDieColour,
@@ -176,14 +177,8 @@ export function cleanName(text: string, fallback: string): string {
 
 // ---- Starter sets -------------------------------------------------------------------------------
 
-const ROLE_PLAYING_COLOURS: readonly DieColour[] = [
-  '#f63f3f',
-  '#d88d35',
-  '#dad251',
-  '#8acd59',
-  '#59b3cd',
-  '#8c64bd',
-];
+/** One colour per die of the role-playing set: red, orange, yellow, green, blue, purple. */
+const ROLE_PLAYING_COLOURS: readonly DieColour[] = DIE_COLOURS.slice(3, 9);
 
 /** The sets a first visit finds; their faces' colour follows the colour scheme, as the
  * record's default does. */

@@ -16,21 +16,14 @@ import type { DiceSetsStore } from '../../record/diceSetsStore';
 import { useLatestRecord, useSetRecord, useSetting } from '../../record/StoreContext';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { DialogButton } from '../../ui/DialogButton';
-import { Icon } from '../../ui/Icon';
-import { IMAGES } from '../../ui/images';
 import { focusOn, ModalDialog } from '../../ui/ModalDialog';
-import { PressArea } from '../../ui/PressArea';
 import { useScreenMargins } from '../../ui/screenMargins';
-import { BUTTON_HEIGHT, COLUMN_MAX_WIDTH, PRESSED_OPACITY, themeOf } from '../../ui/theme';
+import { CORNER_RADIUS, themeOf } from '../../ui/theme';
+import { PAGE_PADDING, ViewPage } from '../ViewPage';
 import { newSetId, setName } from './setNames';
 import { SetList } from './SetList';
 import { SetNameDialog } from './SetNameDialog';
 
-const PAGE_PADDING = 16;
-const HEADER_HEIGHT = 50;
-const CLOSE_SIZE = BUTTON_HEIGHT;
-const CROSS_SIZE = 16;
-const TITLE_SIZE = 20;
 const NOTE_SIZE = 13;
 
 export interface DiceSetsDialogProps {
@@ -102,63 +95,47 @@ export function DiceSetsDialog({ store, onClose, onChosen }: DiceSetsDialogProps
       onRequestClose={onClose}
       initialFocus={sets.length > 0 ? activeEntry : closeButton}
     >
-      <View style={[styles.page, { backgroundColor: theme.page, paddingTop: margins.top }]}>
-        <View style={styles.column}>
-          <View style={styles.header}>
-            <Text
-              role="heading"
-              aria-level={2}
-              numberOfLines={1}
-              style={[styles.title, { color: theme.text }]}
-            >
-              {translate('dicesetssettingname')}
+      <ViewPage
+        title={translate('dicesetssettingname')}
+        closeLabel={translate('closedicesetsbutton')}
+        onClose={onClose}
+        closeButton={closeButton}
+      >
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={{ paddingBottom: margins.bottom + PAGE_PADDING }}
+        >
+          {unsaved && (
+            <Text style={[styles.note, { color: theme.error }]}>
+              {translate('dicesetsunsaved')}
             </Text>
-            <PressArea
-              ref={closeButton}
-              onPress={onClose}
-              role="button"
-              label={translate('closedicesetsbutton')}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Icon source={dark ? IMAGES.cross : IMAGES.crossBlack} style={styles.cross} />
-            </PressArea>
+          )}
+          <View style={styles.card}>
+            <SetList
+              sets={sets}
+              chosenId={chosenId}
+              onChoose={choose}
+              onEdit={(set) => setNaming({ kind: 'edit', set })}
+              activeEntry={activeEntry}
+              theme={theme}
+              dark={dark}
+            />
           </View>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={{ paddingBottom: margins.bottom + PAGE_PADDING }}
-          >
-            {unsaved && (
-              <Text style={[styles.note, { color: theme.error }]}>
-                {translate('dicesetsunsaved')}
-              </Text>
-            )}
-            <View style={styles.card}>
-              <SetList
-                sets={sets}
-                chosenId={chosenId}
-                onChoose={choose}
-                onEdit={(set) => setNaming({ kind: 'edit', set })}
-                activeEntry={activeEntry}
-                theme={theme}
-                dark={dark}
-              />
-            </View>
-            <View style={styles.saveRow}>
-              <DialogButton
-                label={translate('dicesetsave')}
-                onPress={() => !full && setNaming({ kind: 'save' })}
-                colour={theme.text}
-                disabledReason={full ? translate('dicesetsfull') : undefined}
-              />
-            </View>
-            {full && (
-              <Text style={[styles.note, { color: theme.secondary }]} aria-hidden>
-                {translate('dicesetsfull')}
-              </Text>
-            )}
-          </ScrollView>
-        </View>
-      </View>
+          <View style={styles.saveRow}>
+            <DialogButton
+              label={translate('dicesetsave')}
+              onPress={() => !full && setNaming({ kind: 'save' })}
+              colour={theme.text}
+              disabledReason={full ? translate('dicesetsfull') : undefined}
+            />
+          </View>
+          {full && (
+            <Text style={[styles.note, { color: theme.secondary }]} aria-hidden>
+              {translate('dicesetsfull')}
+            </Text>
+          )}
+        </ScrollView>
+      </ViewPage>
       {naming?.kind === 'save' && (
         <SetNameDialog
           title={translate('dicesetsave')}
@@ -192,47 +169,11 @@ export function DiceSetsDialog({ store, onClose, onChosen }: DiceSetsDialogProps
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-  },
-  column: {
-    flex: 1,
-    width: '100%',
-    // Browsers: on a wide window the view keeps to the sheet's column.
-    maxWidth: COLUMN_MAX_WIDTH,
-    paddingStart: PAGE_PADDING,
-    paddingEnd: PAGE_PADDING,
-  },
-  header: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  title: {
-    flex: 1,
-    fontSize: TITLE_SIZE,
-    fontWeight: 'bold',
-  },
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cross: {
-    width: CROSS_SIZE,
-    height: CROSS_SIZE,
-  },
-  pressed: {
-    opacity: PRESSED_OPACITY,
-  },
   scroll: {
     flex: 1,
   },
   card: {
-    borderRadius: 10,
+    borderRadius: CORNER_RADIUS,
     overflow: 'hidden',
   },
   saveRow: {
