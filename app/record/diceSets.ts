@@ -20,6 +20,7 @@ import {
   type DiceSettingsFields,
   type DiceSettingsPatch,
   type DieColour,
+  type NumberColour,
 } from './settingsRecord';
 
 export const DICE_SETS_KEY = 'storedDiceSets';
@@ -180,10 +181,10 @@ export function cleanName(text: string, fallback: string): string {
 /** One colour per die of the role-playing set: red, orange, yellow, green, blue, purple. */
 const ROLE_PLAYING_COLOURS: readonly DieColour[] = DIE_COLOURS.slice(3, 9);
 
-/** The sets a first visit finds; their faces' colour follows the colour scheme, as the
- * record's default does. */
-export function starterSets(darkScheme: boolean): DiceSet[] {
-  const base = setDiceOf(createDefaultSettings(darkScheme));
+/** The sets a first visit finds, their pips and numbers in the colour the player's dice have
+ * then (which the colour scheme chose, unless the player did). */
+export function starterSets(numberColor: NumberColour): DiceSet[] {
+  const base = { ...setDiceOf(createDefaultSettings(false)), numberColor };
   const starter = (starterId: StarterId, dice: Partial<SetDice>): DiceSet => ({
     id: starterId,
     name: null,

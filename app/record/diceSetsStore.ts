@@ -15,6 +15,7 @@ import {
   type DiceSet,
   type SetChange,
 } from './diceSets';
+import type { NumberColour } from './settingsRecord';
 import { logExcerpt } from './storeReporting';
 
 export interface DiceSetsStorage {
@@ -24,8 +25,8 @@ export interface DiceSetsStorage {
 
 export interface DiceSetsStoreDeps {
   storage: DiceSetsStorage;
-  /** The colour scheme decides the starter sets' faces, as it does the record's default. */
-  darkScheme: boolean;
+  /** The pip colour of the starter sets: the current dice's. */
+  numberColor: NumberColour;
   log(what: string, detail?: unknown): void;
   /** Tells of the stored text another tab wrote under the key (browsers); absent on phones. */
   watchStored?(key: string, listener: (text: string | null) => void): () => void;
@@ -47,7 +48,7 @@ export interface DiceSetsStore {
 
 export function createDiceSetsStore({
   storage,
-  darkScheme,
+  numberColor,
   log,
   watchStored,
 }: DiceSetsStoreDeps): DiceSetsStore {
@@ -97,13 +98,13 @@ export function createDiceSetsStore({
 
   const take = (text: string | null) => {
     if (text === null) {
-      base = starterSets(darkScheme);
+      base = starterSets(numberColor);
       return;
     }
     const result = readStoredDiceSets(text);
     if (!result.ok) {
       log(result.reason, logExcerpt(text));
-      base = starterSets(darkScheme);
+      base = starterSets(numberColor);
       return;
     }
     if (result.dropped > 0)
@@ -116,7 +117,7 @@ export function createDiceSetsStore({
       take(await storage.getItem(DICE_SETS_KEY));
     } catch (error) {
       log('could not read the dice sets', error);
-      base = starterSets(darkScheme);
+      base = starterSets(numberColor);
       writable = false;
     }
     ready = true;

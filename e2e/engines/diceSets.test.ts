@@ -23,7 +23,11 @@ const options = (app: App) =>
   );
 
 async function openSets(app: App, sheetRow: number) {
-  await app.tapOn(button('Settings'));
+  // By place, whatever the language: the bar's fourth button.
+  const gear = await app.page.evaluate(() =>
+    document.querySelectorAll('button[aria-label]')[3]!.getAttribute('aria-label'),
+  );
+  await app.tapOn(button(gear!));
   await app.pause(400);
   // By place, whatever the language: the sheet's first row.
   const row = await app.page.evaluate(

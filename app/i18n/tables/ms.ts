@@ -99,7 +99,7 @@ export const ms: LanguageTable = {
   dicesetpercentile: 'Dadu Peratusan',
   totalmodifiersettingname: 'Pengubah Jumlah',
   totalmodifiernone: 'Tiada',
-  cannottotalModifier: 'Hanya boleh digunakan apabila jumlah ditunjukkan',
+  cannottotalModifier: 'Hanya apabila jumlah ditunjukkan',
   closedicesetsbutton: 'Tutup Set Dadu',
   dicesetsunsaved: 'Set tidak dapat disimpan. Set kekal sehingga aplikasi ditutup.',
   title: 'Dadu',

@@ -24,7 +24,7 @@ import {
   type DiceSettingsPatch,
 } from '../settingsRecord';
 
-const STARTERS = starterSets(false);
+const STARTERS = starterSets('light');
 const starter = (id: string) => STARTERS.find((set) => set.id === id)!;
 
 function recordWith(patch: DiceSettingsPatch): DiceSettings {

@@ -36,7 +36,7 @@ function storeOver(stored: string | null, options: { failRead?: boolean } = {}) 
         kept.set(key, value);
       },
     },
-    darkScheme: false,
+    numberColor: 'light',
     log,
     watchStored: (_, listener) => {
       otherTab = listener;
@@ -64,7 +64,7 @@ function storeOver(stored: string | null, options: { failRead?: boolean } = {}) 
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const STARTER_IDS = starterSets(false).map((set) => set.id);
+const STARTER_IDS = starterSets('light').map((set) => set.id);
 
 describe('the dice sets in memory and in storage', () => {
   it('offers the starter sets on a first visit and stores them with the first change only', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useColorScheme } from 'react-native';
 
 import type { DiceSetsStore } from '../../record/diceSetsStore';
+import { useLatestRecord } from '../../record/StoreContext';
 import { IMAGES } from '../../ui/images';
 import type { RowPosition } from '../settingsTree';
 import { ViewRow } from '../ViewRow';
@@ -23,7 +23,9 @@ export function DiceSetsSetting({
   bottomPadding,
   closeSheet,
 }: DiceSetsSettingProps) {
-  const dark = useColorScheme() === 'dark';
+  const latestRecord = useLatestRecord();
+  // The dice's pip colour at the first opening is the starter sets'.
+  const openSets = () => openDiceSets(latestRecord().numberColor);
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -32,12 +34,12 @@ export function DiceSetsSetting({
         icon={IMAGES.diceSets}
         position={position}
         bottomPadding={bottomPadding}
-        onPressIn={() => openDiceSets(dark).catch(() => undefined)}
+        onPressIn={() => openSets().catch(() => undefined)}
         onPress={() => setOpen(true)}
       />
       {open && (
         <DiceSetsView
-          dark={dark}
+          openSets={openSets}
           onClose={() => setOpen(false)}
           onChosen={() => {
             setOpen(false);
@@ -52,11 +54,11 @@ export function DiceSetsSetting({
 /** The dialog, once the sets have been read; sets that cannot be read close it again, so that
  * the row stays usable. */
 function DiceSetsView({
-  dark,
+  openSets,
   onClose,
   onChosen,
 }: {
-  dark: boolean;
+  openSets: () => Promise<DiceSetsStore>;
   onClose: () => void;
   onChosen: () => void;
 }) {
@@ -67,14 +69,14 @@ function DiceSetsView({
   });
   useEffect(() => {
     let current = true;
-    openDiceSets(dark).then(
+    openSets().then(
       (opened) => current && setStore(opened),
       () => current && close.current(),
     );
     return () => {
       current = false;
     };
-    // The scheme at the first opening decides the starter sets once.
+    // Once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return store ? <DiceSetsDialog store={store} onClose={onClose} onChosen={onChosen} /> : null;

@@ -15,8 +15,8 @@ function watchStored(key: string, listener: (text: string | null) => void): () =
   return () => window.removeEventListener('storage', onStorage);
 }
 
-export const openDiceSets: typeof Phones.openDiceSets = (darkScheme) => {
-  store ??= createDiceSetsStore({ ...diceSetsDeps, darkScheme, watchStored });
+export const openDiceSets: typeof Phones.openDiceSets = (numberColor) => {
+  store ??= createDiceSetsStore({ ...diceSetsDeps, numberColor, watchStored });
   const opened = store;
   return opened.loaded.then(() => opened);
 };

@@ -9,7 +9,7 @@ import {
   setDiceOf,
   type DiceSet,
 } from '../../../record/diceSets';
-import { createDiceSetsStore } from '../../../record/diceSetsStore';
+import { createDiceSetsStore, type DiceSetsStore } from '../../../record/diceSetsStore';
 import { SettingsStoreProvider } from '../../../record/StoreContext';
 import {
   createDefaultSettings,
@@ -31,15 +31,20 @@ const METRICS = {
 function setsStoredAs(text: string | null) {
   const kept = new Map<string, string>();
   if (text !== null) kept.set(DICE_SETS_KEY, text);
-  const store = createDiceSetsStore({
-    storage: {
-      getItem: async (key) => kept.get(key) ?? null,
-      setItem: async (key, value) => void kept.set(key, value),
-    },
-    darkScheme: false,
-    log: jest.fn(),
+  let store: DiceSetsStore | undefined;
+  // Made at the first opening, with the pip colour the dialog gives it.
+  jest.mocked(openDiceSets).mockImplementation((numberColor) => {
+    store ??= createDiceSetsStore({
+      storage: {
+        getItem: async (key) => kept.get(key) ?? null,
+        setItem: async (key, value) => void kept.set(key, value),
+      },
+      numberColor,
+      log: jest.fn(),
+    });
+    const opened = store;
+    return opened.loaded.then(() => opened);
   });
-  jest.mocked(openDiceSets).mockImplementation(() => store.loaded.then(() => store));
   const storedNames = () => {
     const read = readStoredDiceSets(kept.get(DICE_SETS_KEY) ?? '');
     return read.ok ? read.sets.map((set) => set.name ?? set.id) : null;
@@ -105,7 +110,8 @@ const saved = (id: string, name: string, patch: DiceSettingsPatch): DiceSet => (
 describe('the dice sets', () => {
   it('lists the starter sets with their dice, and marks the one on the screen', async () => {
     setsStoredAs(null);
-    await openDialog({ numberOfDice: 2 });
+    // The starter sets' pips take the colour of the dice's.
+    await openDialog({ numberOfDice: 2, numberColor: '#FFF' });
     expect(setEntry('Two Dice', '2 × 1–6').props.accessibilityState.selected).toBe(true);
     expect(setEntry('Five Dice with Locking', '5 × 1–6').props.accessibilityState.selected).toBe(
       false,
