@@ -22,7 +22,7 @@ async function openGroup(page: Page, title: string) {
 
 /** Opens a list row by its title and picks an entry; list rows are labelled title and entry. */
 async function choose(page: Page, title: string, entry: string) {
-  // A face is read by its title and its current entry, a group header by its title alone.
+  // An opener is read by its title and its current entry, a group header by its title alone.
   await page.getByRole('button', { name: new RegExp(`^${title} `) }).click();
   await page.getByLabel(`${title} ${entry}`, { exact: true }).click();
   await page.waitForTimeout(100);

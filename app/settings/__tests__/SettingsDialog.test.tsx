@@ -1,102 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isReviewAvailable, requestReview } from '../../ui/appServices';
 import { translate } from '../../i18n/translate';
-import { SettingsStoreProvider } from '../../record/StoreContext';
-import {
-  createDefaultSettings,
-  mergeSettings,
-  type DiceSettingsPatch,
-  type PatchEntries,
-} from '../../record/settingsRecord';
-import { createSettingsStore, type SettingsStore } from '../../record/store';
-import { SettingsDialog } from '../SettingsDialog';
+import { advance, openGroup, opener, openerText, openSheet, switchRow } from './sheetOnScreen';
 
 jest.mock('../../ui/appServices', () => ({
   isReviewAvailable: jest.fn(),
   requestReview: jest.fn(),
 }));
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 830 },
-  insets: { top: 30, left: 0, right: 0, bottom: 0 },
-};
-
-/** The main screen's part: it owns the record, merges every request into the latest one and
- * draws the sheet from it. */
-function Screen({
-  initial,
-  requests,
-  toggleSettings,
-  made,
-}: {
-  initial: DiceSettingsPatch;
-  requests: DiceSettingsPatch[];
-  toggleSettings: () => void;
-  made: (store: SettingsStore) => void;
-}) {
-  const [store] = useState<SettingsStore>(() => {
-    const inner = createSettingsStore(
-      mergeSettings(createDefaultSettings(false), initial),
-      (record) => record,
-    );
-    return {
-      ...inner,
-      set(patch) {
-        // Each request as the fields it sets, however the row wrote it.
-        requests.push(
-          Array.isArray(patch)
-            ? Object.fromEntries(patch as PatchEntries)
-            : (patch as DiceSettingsPatch),
-        );
-        inner.set(patch);
-      },
-    };
-  });
-  made(store);
-  return (
-    <SettingsStoreProvider store={store}>
-      <SettingsDialog toggleSettings={toggleSettings} />
-    </SettingsStoreProvider>
-  );
-}
-
-function openSheet(initial: DiceSettingsPatch = {}) {
-  const requests: DiceSettingsPatch[] = [];
-  const toggleSettings = jest.fn();
-  let store: SettingsStore | undefined;
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Screen
-        initial={initial}
-        requests={requests}
-        toggleSettings={toggleSettings}
-        made={(made) => (store = made)}
-      />
-    </SafeAreaProvider>,
-  );
-  return { requests, toggleSettings, store: store! };
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const switchRow = (name: string) => screen.getByRole('switch', { name });
-/** A list row's opener: a button read by its texts, the title and then its current choice (a group
- * header of the same title is read by its label). */
-const opener = (title: string) => {
-  const found = screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityLabel === undefined && within(b).queryByText(title));
-  expect(found).toHaveLength(1);
-  return found[0]!;
-};
-const openerText = (title: string, choice: string) => within(opener(title)).getByText(choice);
-const openGroup = (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  advance(200);
-};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -142,85 +54,6 @@ describe('the sheet as a dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close Settings' }));
     advance(500);
     expect(toggleSettings).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('a switch row', () => {
-  it('turns its field off and on, one request each', () => {
-    const { requests } = openSheet();
-    expect(switchRow('Sounds')).toBeChecked();
-    fireEvent.press(switchRow('Sounds'));
-    expect(switchRow('Sounds')).not.toBeChecked();
-    fireEvent.press(switchRow('Sounds'));
-    expect(switchRow('Sounds')).toBeChecked();
-    expect(requests).toEqual([{ sounds: false }, { sounds: true }]);
-  });
-
-  it('shows its field as the record holds it, whoever changed it', () => {
-    const { store } = openSheet();
-    expect(switchRow('Sounds')).toBeChecked();
-    act(() => store.set({ sounds: false }));
-    expect(switchRow('Sounds')).not.toBeChecked();
-    fireEvent.press(switchRow('Sounds'));
-    expect(store.get().sounds).toBe(true);
-    expect(switchRow('Sounds')).toBeChecked();
-  });
-
-  it('counts presses that come before the next drawing, each on the latest record', () => {
-    const { requests, store } = openSheet({ tapToRoll: false });
-    openGroup('Rolling');
-    act(() => {
-      fireEvent.press(switchRow('Sounds'));
-      fireEvent.press(switchRow('Sounds'));
-      // Locking goes on, so its partner, drawn unblocked a moment ago, refuses the press.
-      fireEvent.press(switchRow('Allow Locking Dice'));
-      fireEvent.press(switchRow('Tap Anywhere to Roll'));
-    });
-    expect(requests).toEqual([
-      { sounds: false },
-      { sounds: true },
-      { diceLockingOn: true },
-      { lockedDice: [] },
-    ]);
-    expect(store.get()).toMatchObject({ sounds: true, diceLockingOn: true, tapToRoll: false });
-    expect(switchRow('Sounds')).toBeChecked();
-  });
-
-  it('for die locking also clears the locked dice, turned on and turned off', () => {
-    const { requests } = openSheet({ tapToRoll: false, lockedDice: [2, 0] });
-    openGroup('Rolling');
-    fireEvent.press(switchRow('Allow Locking Dice'));
-    expect(requests).toEqual([{ diceLockingOn: true }, { lockedDice: [] }]);
-    fireEvent.press(switchRow('Allow Locking Dice'));
-    expect(requests.slice(2)).toEqual([{ diceLockingOn: false }, { lockedDice: [] }]);
-  });
-
-  it('is blocked while its partner is on: tap-to-roll and die locking exclude each other', () => {
-    const { requests } = openSheet();
-    openGroup('Rolling');
-    const locking = () => switchRow('Allow Locking Dice');
-    const tapToRoll = () => switchRow('Tap Anywhere to Roll');
-
-    // Blocked, it still says whether it is on, and why it cannot be changed.
-    expect(locking()).toBeDisabled();
-    expect(locking()).not.toBeChecked();
-    expect(locking()).toHaveAccessibleName('Allow Locking Dice');
-    expect(locking().props.accessibilityHint).toBe('Cannot be used with tap anywhere to roll');
-    expect(screen.getByText('Cannot be used with tap anywhere to roll')).toBeTruthy();
-    fireEvent.press(locking());
-    expect(requests).toEqual([]);
-
-    fireEvent.press(tapToRoll());
-    expect(locking()).toBeEnabled();
-    expect(locking()).not.toBeChecked();
-    expect(locking().props.accessibilityHint).toBeUndefined();
-    expect(screen.queryByText('Cannot be used with tap anywhere to roll')).toBeNull();
-
-    fireEvent.press(locking());
-    expect(tapToRoll()).toBeDisabled();
-    expect(screen.getByText('Cannot be used with allow dice locking')).toBeTruthy();
-    fireEvent.press(tapToRoll());
-    expect(requests).toEqual([{ tapToRoll: false }, { diceLockingOn: true }, { lockedDice: [] }]);
   });
 });
 

@@ -22,10 +22,9 @@ import {
 import { gridMove } from '../keyboardMoves';
 import type { RangeId } from '../settingsTree';
 import * as editor from './customRangeSwipe';
-import { editorGeometry, MAX_VALUE } from './customRangeSwipe';
+import { DIALOG_PADDING, editorGeometry, MAX_VALUE } from './customRangeSwipe';
 import { Cell, CELL_COLOURS, type CellHandlers } from './RangeCell';
 
-const BOX_PADDING = 20;
 const GRID_RADIUS = 5;
 const ERROR_TOP_MARGIN = 5;
 const DONE_COLOUR = CELL_COLOURS.selected;
@@ -207,7 +206,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   box: {
-    padding: BOX_PADDING,
+    padding: DIALOG_PADDING,
     borderRadius: CORNER_RADIUS,
     alignItems: 'center',
   },

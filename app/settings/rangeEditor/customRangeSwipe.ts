@@ -11,7 +11,8 @@ export const MAX_VALUE = 100;
 export const GRID_COLUMNS = 10;
 const SCREEN_MARGIN = 20;
 const MAX_DIALOG_WIDTH = 440;
-const DIALOG_PADDING = 20;
+/** The editor box's padding, inside which the grid takes its width. */
+export const DIALOG_PADDING = 20;
 const MAX_CELL_SIZE = 40;
 const GRID_BORDER = 1;
 /** How far, in cells, the finger leaves the start cell before it counts as a swipe. */
