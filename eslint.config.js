@@ -8,6 +8,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const LAYERS = [
   ['App.tsx'],
   ['DiceScreen.tsx'],
+  ['useAppLifecycle.ts'],
   ['dice', 'controls', 'settings'],
   ['feedback'],
   ['roll', 'history'],
@@ -66,9 +67,9 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
-    // Imports run down the house: the screen, then the features (dice, controls, settings), then
-    // feedback, then the roll and the roll history, then the record, the texts and the shared
-    // drawing primitives; the folders of one layer import none of each other, and neither do the
+    // Imports run down the house: the screen, then its life around it, then the features (dice,
+    // controls, settings), then feedback, then the roll and the roll history, then the record,
+    // the texts and the shared drawing primitives; the folders of one layer import none of each other, and neither do the
     // feature folders inside one feature.
     files: ['app/**'],
     ignores: ['**/__tests__/**'],

@@ -1,56 +1,36 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import {
-  AppState,
-  BackHandler,
-  Platform,
-  StyleSheet,
-  useColorScheme,
-  View,
-  type AppStateStatus,
-} from 'react-native';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { LowerButtonsBar } from './controls/LowerButtonsBar';
 import { Dice } from './dice/Dice';
-import { loadOverlays, RollingIndicator, Total } from './dice/overlays';
+import { RollingIndicator, Total } from './dice/overlays';
 import {
   announce,
-  loadFeedback,
   playRandomHaptic,
   playRandomRollSound,
-  shakeListener,
   stopShakeSound,
 } from './feedback/feedback';
+import { useShakeToRoll } from './feedback/useShakeToRoll';
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
 import { recordRoll } from './history/history';
-import { loadStoredSettings, storeSettings } from './record/persistence';
 import { SettingsStoreProvider } from './record/StoreContext';
-import {
-  allDiceLocked as everyDieLocked,
-  createDefaultSettings,
-  type DiceSettings,
-} from './record/settingsRecord';
+import { createDefaultSettings } from './record/settingsRecord';
 import { createSettingsStore } from './record/store';
+import { usePersistOnChange } from './record/usePersistOnChange';
 import { nextTurn } from './roll/nextTurn';
 import { random } from './roll/random';
 import { RollProvider } from './roll/RollContext';
 import { createRollController, type RollController } from './roll/rollController';
 import { prepareForDrawing } from './roll/rollEngine';
 import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
-import { hideLaunchScreen, requestReview } from './ui/appServices';
 import { prefersDarkForeground } from './ui/contrast';
 import { removeFirstScreen } from './ui/firstScreen';
 import { mainLandmarkProps, PageHeading } from './ui/landmarks';
 import { SystemBars } from './ui/systemBars';
+import { useAppLifecycle } from './useAppLifecycle';
 
-export const REVIEW_DELAY_MS = 15 * 60 * 1000;
+export { REVIEW_DELAY_MS } from './useAppLifecycle';
 
 /** The one screen: owns the settings record and the roll, and wires every part together. */
 export function DiceScreen() {
@@ -63,16 +43,14 @@ export function DiceScreen() {
     ),
   );
   const record = useSyncExternalStore(store.subscribe, store.get);
-  const setDiceSettingsObject = store.set;
 
   const [currentlyRolling, setCurrentlyRolling] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
-  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
 
   const [roll] = useState<RollController>(() =>
     createRollController({
       getRecord: store.get,
-      setDiceSettingsObject,
+      setDiceSettingsObject: store.set,
       onRollingChange: setCurrentlyRolling,
       announce,
       stopShakeSound,
@@ -88,66 +66,19 @@ export function DiceScreen() {
   );
 
   const toggleSettings = useCallback(() => setSettingsOpen((open) => !open), []);
-  const allDiceLocked = everyDieLocked(record);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
   // The screen drawn takes over from the page's own bar in the same frame.
   useLayoutEffect(removeFirstScreen, []);
+  const appState = useAppLifecycle(closeSettings);
+  usePersistOnChange(store, record);
+  useShakeToRoll(record, roll.rollAllDice, {
+    settingsOpen,
+    currentlyRolling,
+    appActive: appState === 'active',
+  });
 
-  // The first display: the review timer, the launch screen, the feedback and the overlays
-  // (fetched now where they come apart), the stored record (read before the first write, so it delivers what the last
-  // run stored), then the back button.
-  const lastWritten = useRef<DiceSettings | null>(null);
-  useEffect(() => {
-    const reviewTimer = setTimeout(requestReview, REVIEW_DELAY_MS);
-    hideLaunchScreen();
-    loadFeedback();
-    loadOverlays();
-    loadStoredSettings().then((entries) => {
-      if (entries) setDiceSettingsObject(entries);
-    });
-    lastWritten.current = store.get();
-    storeSettings(store.get());
-
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      setSettingsOpen(false);
-      return true;
-    });
-    const appStateSubscription = AppState.addEventListener('change', () =>
-      setAppState(AppState.currentState),
-    );
-    return () => {
-      clearTimeout(reviewTimer);
-      back.remove();
-      appStateSubscription.remove();
-    };
-  }, [store, setDiceSettingsObject]);
-
-  // Every drawing whose record changed writes it.
-  useEffect(() => {
-    if (lastWritten.current === null || lastWritten.current === record) return;
-    lastWritten.current = record;
-    storeSettings(record);
-  }, [record]);
-
-  // Shaking rolls only while the sheet is closed, no roll runs, some die can roll and the app is
-  // in front; every change renews the subscription.
-  const shakeWanted =
-    !settingsOpen &&
-    !currentlyRolling &&
-    record.shakeToRoll &&
-    !allDiceLocked &&
-    appState === 'active';
-  useEffect(() => {
-    if (!shakeWanted) return;
-    const subscription = shakeListener(roll.rollAllDice, record.haptics, record.sounds);
-    return () => subscription.cancel();
-  }, [record, shakeWanted, roll]);
-
-  const darkForeground = prefersDarkForeground(
-    record.numberColor,
-    record.backgroundColor,
-    darkScheme,
-  );
+  const darkForeground = prefersDarkForeground(record.numberColor, darkScheme);
 
   const tiles = [];
   for (let i = 0; i < record.numberOfDice; i++) tiles.push(<Dice key={i} diceIndex={i} />);

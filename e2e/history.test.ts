@@ -63,7 +63,7 @@ test('three rolls are there after a reload, newest first, counted, copied and cl
   const chart = await view
     .getByRole('img', { name: /^How often each value came up/ })
     .getAttribute('aria-label');
-  const counts = [...chart!.matchAll(/(\d+): rolled (\d+) times, fair dice ([\d.]+)/g)];
+  const counts = [...chart!.matchAll(/(\d+): count (\d+), fair dice ([\d.]+)/g)];
   expect(counts.map((m) => Number(m[1]))).toEqual([1, 2, 3, 4, 5, 6]);
   expect(counts.reduce((sum, m) => sum + Number(m[2]), 0)).toBe(6);
   for (const face of stored.flatMap((e) => e.faces)) {

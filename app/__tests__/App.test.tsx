@@ -4,7 +4,7 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import App from '../App';
 import { REVIEW_DELAY_MS } from '../DiceScreen';
 import { requestReview } from '../ui/appServices';
-import { shakeListener } from '../feedback/shakeDetector';
+import { shakeListener } from '../feedback/shakeListener';
 
 // Phone-only behaviour of the main screen: the back button, the app going to the background,
 // the review prompt and the status bar. The rest is tested in the browser.
@@ -15,7 +15,7 @@ jest.mock('../ui/appServices', () => ({
   requestReview: jest.fn(),
   isReviewAvailable: jest.fn(async () => false),
 }));
-jest.mock('../feedback/shakeDetector', () => ({
+jest.mock('../feedback/shakeListener', () => ({
   shakeListener: jest.fn(() => ({ cancel: jest.fn() })),
 }));
 jest.mock('../feedback/sounds', () => ({

@@ -34,9 +34,8 @@ interface BarButtonProps {
 /** A glyph on a disc that reads on the dice behind it. */
 function BarButton({ label, icons, disabledLook, onPress, onPressIn }: BarButtonProps) {
   const numberColor = useSetting((r) => r.numberColor);
-  const backgroundColor = useSetting((r) => r.backgroundColor);
   const darkScheme = useColorScheme() === 'dark';
-  const dark = prefersDarkForeground(numberColor, backgroundColor, darkScheme);
+  const dark = prefersDarkForeground(numberColor, darkScheme);
   return (
     <PressArea
       onPress={onPress}

@@ -3,7 +3,7 @@ import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-nat
 
 import { translate } from '../i18n/translate';
 import { useLatestRecord, useSetRecord, useSetting } from '../record/StoreContext';
-import { colourOfDie, type DieColour } from '../record/settingsRecord';
+import { colourOfDie } from '../record/settingsRecord';
 import { useRoll } from '../roll/RollContext';
 import { fadeTo, useAnimatedNumber } from '../ui/animation';
 import { prefersDarkForeground } from '../ui/contrast';
@@ -29,7 +29,7 @@ export interface DiceProps {
 }
 
 /** The tile's place and size in the grid, following the window, the insets and the borders. */
-function useTileLayout(diceIndex: number, backgroundColor: DieColour): TileLayout {
+function useTileLayout(diceIndex: number): TileLayout {
   const totalDice = useSetting((r) => r.numberOfDice);
   const showBorders = useSetting((r) => r.showBorders);
   const numberColor = useSetting((r) => r.numberColor);
@@ -47,7 +47,6 @@ function useTileLayout(diceIndex: number, backgroundColor: DieColour): TileLayou
     frameHeight: frame.height,
     showBorders,
     numberColor,
-    backgroundColor,
     darkScheme,
   });
 }
@@ -55,14 +54,13 @@ function useTileLayout(diceIndex: number, backgroundColor: DieColour): TileLayou
 interface DieLockProps {
   diceIndex: number;
   layout: TileLayout;
-  backgroundColor: DieColour;
   restingFace: number;
   /** The die is flipping: the lock fades out, and back when the die settles. */
   flipping: boolean;
 }
 
 /** The lock over a die while locking is on, and the press that toggles it. */
-function DieLock({ diceIndex, layout, backgroundColor, restingFace, flipping }: DieLockProps) {
+function DieLock({ diceIndex, layout, restingFace, flipping }: DieLockProps) {
   const locked = useSetting((r) => r.lockedDice.includes(diceIndex));
   const numberColor = useSetting((r) => r.numberColor);
   const latestRecord = useLatestRecord();
@@ -86,7 +84,7 @@ function DieLock({ diceIndex, layout, backgroundColor, restingFace, flipping }: 
   };
 
   const lock = lockIndicatorGeometry(layout);
-  const dark = prefersDarkForeground(numberColor, backgroundColor, darkScheme);
+  const dark = prefersDarkForeground(numberColor, darkScheme);
   const lockIcon = locked
     ? dark
       ? IMAGES.lockBlack
@@ -143,7 +141,7 @@ function DiceTile({ diceIndex }: DiceProps) {
     flipStepEnded: roll.flipStepEnded,
     rollFinished: roll.rollFinished,
   });
-  const layout = useTileLayout(diceIndex, backgroundColor);
+  const layout = useTileLayout(diceIndex);
   const halfWidth = (layout.width - layout.borderRightWidth) / 2;
 
   return (
@@ -192,7 +190,6 @@ function DiceTile({ diceIndex }: DiceProps) {
         <DieLock
           diceIndex={diceIndex}
           layout={layout}
-          backgroundColor={backgroundColor}
           restingFace={faceList.faces[0]!}
           flipping={faceList.faces.length > 1}
         />

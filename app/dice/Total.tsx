@@ -23,7 +23,6 @@ export function Total() {
   const rollSequences = useSetting((r) => r.rollSequences);
   const numberOfDice = useSetting((r) => r.numberOfDice);
   const numberColor = useSetting((r) => r.numberColor);
-  const backgroundColor = useSetting((r) => r.backgroundColor);
   const totalModifier = useSetting((r) => r.totalModifier);
   const window = useWindowDimensions();
   const screenMargins = useScreenMargins();
@@ -38,7 +37,7 @@ export function Total() {
 
   const margins = gridMargins(screenMargins, frame.height);
   const maxWidth = MAX_WIDTH_SHARE * window.width;
-  const lightPanel = totalPrefersLightPanel(numberColor, backgroundColor, darkScheme);
+  const lightPanel = totalPrefersLightPanel(numberColor, darkScheme);
   const sum = totalOf(rollSequences, numberOfDice);
 
   return (

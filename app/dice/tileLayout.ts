@@ -16,7 +16,6 @@ export interface TileLayoutInput {
   frameHeight: number;
   showBorders: boolean;
   numberColor: string;
-  backgroundColor: string;
   darkScheme: boolean;
 }
 
@@ -50,21 +49,29 @@ const GRID: readonly (readonly [number, number])[] = [
 ];
 
 export interface GridMargins {
-  T: number;
-  B: number;
-  B30: number;
+  /** The screen's top margin. */
+  topMargin: number;
+  /** The screen's bottom margin. */
+  bottomMargin: number;
+  /** The bottom margin and the bar's 30 above it: where the grid ends. */
+  bottomLayoutMargin: number;
   /** The height between the top margin and the bottom layout margin. */
-  U: number;
+  gridHeight: number;
 }
 
 export function gridMargins(
   margins: Pick<ScreenMargins, 'top' | 'bottom'>,
   frameHeight: number,
 ): GridMargins {
-  const T = margins.top;
-  const B = margins.bottom;
-  const B30 = B + 30;
-  return { T, B, B30, U: frameHeight - T - B30 };
+  const topMargin = margins.top;
+  const bottomMargin = margins.bottom;
+  const bottomLayoutMargin = bottomMargin + 30;
+  return {
+    topMargin,
+    bottomMargin,
+    bottomLayoutMargin,
+    gridHeight: frameHeight - topMargin - bottomLayoutMargin,
+  };
 }
 
 export function gridShape(totalDice: number, portrait: boolean) {
@@ -74,10 +81,15 @@ export function gridShape(totalDice: number, portrait: boolean) {
 
 export function computeTileLayout(input: TileLayoutInput): TileLayout {
   const portrait = input.windowHeight > input.windowWidth;
-  const { T, B, B30, U } = gridMargins(input.margins, input.frameHeight);
+  const { topMargin, bottomMargin, bottomLayoutMargin, gridHeight } = gridMargins(
+    input.margins,
+    input.frameHeight,
+  );
   const { columns, rows } = gridShape(input.totalDice, portrait);
-  const w = portrait ? input.frameWidth / columns : (input.frameWidth - T - B) / columns;
-  const h = U / rows;
+  const w = portrait
+    ? input.frameWidth / columns
+    : (input.frameWidth - topMargin - bottomMargin) / columns;
+  const h = gridHeight / rows;
   const Size = h > w ? w - 50 : h - 50;
 
   const index = input.diceIndex;
@@ -95,34 +107,28 @@ export function computeTileLayout(input: TileLayoutInput): TileLayout {
   let paddingBottom = 0;
   let paddingLeft = 0;
   if (top) {
-    height += T;
-    paddingTop = T;
+    height += topMargin;
+    paddingTop = topMargin;
   }
   if (bottom) {
-    height += B30;
-    paddingBottom = B30;
+    height += bottomLayoutMargin;
+    paddingBottom = bottomLayoutMargin;
   }
   if (!portrait) {
     if (right) {
-      width += B;
-      paddingRight = B;
+      width += bottomMargin;
+      paddingRight = bottomMargin;
     }
     if (left) {
-      width += T;
-      paddingLeft = T;
+      width += topMargin;
+      paddingLeft = topMargin;
     }
   }
 
   const b = input.showBorders ? Size / 25 : 0;
   const borderTopWidth = index + 1 > columns ? b : 0;
   const borderRightWidth = (index + 1) % columns === 0 ? 0 : b;
-  const borderColor = prefersDarkForeground(
-    input.numberColor,
-    input.backgroundColor,
-    input.darkScheme,
-  )
-    ? '#000'
-    : '#FFF';
+  const borderColor = prefersDarkForeground(input.numberColor, input.darkScheme) ? '#000' : '#FFF';
 
   return {
     portrait,

@@ -11,11 +11,14 @@ export function totalOf(rollSequences: readonly (readonly number[])[], numberOfD
 
 /** How far below the screen centre the total sits: on the boundary under the middle row for odd
  * rows, a third of the way down for one die, between the margins otherwise. */
-export function totalOffset(numberOfDice: number, { T, B30, U }: GridMargins): number {
+export function totalOffset(
+  numberOfDice: number,
+  { topMargin, bottomLayoutMargin, gridHeight }: GridMargins,
+): number {
   let offset = 0;
-  if (numberOfDice === 1) offset = U / 3;
-  else if (numberOfDice === 3 || numberOfDice === 6 || numberOfDice === 9) offset = U / 6;
-  else if (numberOfDice === 5) offset = U / 10;
-  else if (numberOfDice === 7) offset = U / 14;
-  return offset - (B30 - T) / 2;
+  if (numberOfDice === 1) offset = gridHeight / 3;
+  else if (numberOfDice === 3 || numberOfDice === 6 || numberOfDice === 9) offset = gridHeight / 6;
+  else if (numberOfDice === 5) offset = gridHeight / 10;
+  else if (numberOfDice === 7) offset = gridHeight / 14;
+  return offset - (bottomLayoutMargin - topMargin) / 2;
 }

@@ -2,5 +2,5 @@
 // result, as one part of the app.
 export { announce } from './announce';
 export { playRandomHaptic } from './haptics';
-export { shakeListener } from './shakeDetector';
+export { shakeListener } from './shakeListener';
 export { playRandomRollSound, stopShakeSound } from './sounds';

@@ -1,16 +1,14 @@
 // Shaking the phone rolls the dice: a subscription watches the accelerometer, recognises the start
 // of a vigorous shake, accompanies it with haptic pulses and the looping shake sound, and once the
 // phone has come to rest cancels itself and reports the shake. Readings are in m/s² on every
-// platform (the accelerometer module scales them).
+// platform (the accelerometer module scales them). Pure: the stream and the effects come in as
+// functions; `shakeListener.ts` hands it the device's own.
 
-import {
-  subscribeToAccelerometer,
-  type AccelerometerReading,
-  type AccelerometerSubscription,
-  type SubscribeToAccelerometer,
+import type {
+  AccelerometerReading,
+  AccelerometerSubscription,
+  SubscribeToAccelerometer,
 } from './accelerometer';
-import { playRandomHaptic } from './haptics';
-import { playRandomShakeSound, stopShakeSound } from './sounds';
 
 const UPDATE_INTERVAL_MS = 100;
 // A reading is loud when its change sum is above this; so many loud ones in a row start a shake.
@@ -20,29 +18,32 @@ const START_COUNT = 3;
 const END_THRESHOLD = 3.125;
 const END_COUNT = 2;
 
-// Shared by every subscription. With one subscription at a time, as the main screen keeps it,
-// neither carries over: the first reading of a subscription clears the loud count, and the
-// recognising reading of a shake, loud by definition, clears the quiet count.
-let loudReadingCount = 0;
-let quietReadingCount = 0;
-
-/** The start test on one reading's sum of absolute changes (none on a subscription's first
- * reading): true on the third loud reading in a row. */
-function shakeStarted(changeSum: number | undefined): boolean {
-  loudReadingCount =
-    changeSum !== undefined && changeSum > START_THRESHOLD ? loudReadingCount + 1 : 0;
-  if (loudReadingCount !== START_COUNT) return false;
-  loudReadingCount = 0;
-  return true;
-}
-
-/** The end test on one reading's sum of absolute changes: false, the shake is over, on the second
- * quiet reading in a row. */
-function stillShaking(changeSum: number): boolean {
-  quietReadingCount = changeSum < END_THRESHOLD ? quietReadingCount + 1 : 0;
-  if (quietReadingCount !== END_COUNT) return true;
-  quietReadingCount = 0;
-  return false;
+/** The two counts of the start and end tests, shared by every subscription of one listener. With
+ * one subscription at a time, as the main screen keeps it, neither carries over: the first
+ * reading of a subscription clears the loud count, and the recognising reading of a shake, loud
+ * by definition, clears the quiet count. */
+function createShakeTests() {
+  let loudReadingCount = 0;
+  let quietReadingCount = 0;
+  return {
+    /** The start test on one reading's sum of absolute changes (none on a subscription's first
+     * reading): true on the third loud reading in a row. */
+    shakeStarted(changeSum: number | undefined): boolean {
+      loudReadingCount =
+        changeSum !== undefined && changeSum > START_THRESHOLD ? loudReadingCount + 1 : 0;
+      if (loudReadingCount !== START_COUNT) return false;
+      loudReadingCount = 0;
+      return true;
+    },
+    /** The end test on one reading's sum of absolute changes: false, the shake is over, on the
+     * second quiet reading in a row. */
+    stillShaking(changeSum: number): boolean {
+      quietReadingCount = changeSum < END_THRESHOLD ? quietReadingCount + 1 : 0;
+      if (quietReadingCount !== END_COUNT) return true;
+      quietReadingCount = 0;
+      return false;
+    },
+  };
 }
 
 export interface ShakeSubscription {
@@ -66,6 +67,7 @@ export type ShakeListener = (
 
 /** A shake listener on the given stream and effects; the app's own is `shakeListener`. */
 export function createShakeListener(services: ShakeServices): ShakeListener {
+  const { shakeStarted, stillShaking } = createShakeTests();
   return (onShake, useHaptics, useSounds) => {
     let isShaking = false;
     let lastReading: AccelerometerReading | undefined;
@@ -117,11 +119,3 @@ export function createShakeListener(services: ShakeServices): ShakeListener {
     };
   };
 }
-
-/** Listens for one shake; `onShake` comes once the phone is at rest again, unless cancelled first. */
-export const shakeListener: ShakeListener = createShakeListener({
-  subscribe: subscribeToAccelerometer,
-  playRandomHaptic,
-  playRandomShakeSound,
-  stopShakeSound,
-});

@@ -2,10 +2,10 @@
 // under a key of its own as a JSON array. Pure: reading the stored text checks every entry and
 // keeps the usable ones; writing joins each entry's own JSON text, made once when it is added.
 
+import { isFace, MAX_DICE, MAX_FACE } from '../record/settingsRecord';
+
 export const HISTORY_KEY = 'storedRollHistory';
 export const MAX_ENTRIES = 500;
-const MAX_DICE = 9;
-const MAX_FACE = 100;
 
 export interface HistoryEntry {
   /** When the result was announced, in ms since the epoch. */
@@ -17,9 +17,6 @@ export interface HistoryEntry {
   /** Each die's range, as the record held it. */
   readonly ranges: readonly (readonly number[])[];
 }
-
-const isFace = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_FACE;
 
 function isRange(value: unknown): value is number[] {
   return (

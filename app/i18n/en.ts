@@ -70,7 +70,7 @@ export const en = {
   historyrollcount: 'Rolls kept: {0}',
   historyempty: 'No rolls yet. Every roll you make will be listed here.',
   historychartname: 'How often each value came up',
-  historychartbar: '{0}: rolled {1} times, fair dice {2}',
+  historychartbar: '{0}: count {1}, fair dice {2}',
   historymean: 'Mean face {0}, fair dice {1}',
   historyfair: 'Consistent with fair dice',
   historyunfair: 'Unusual for fair dice',

@@ -37,6 +37,12 @@ export const SUPPORTED_LANGUAGES = [
 ] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGES)[number];
 
+/** Arabic and Hebrew are written right to left; every other language the app speaks left to
+ * right. */
+export function writesRightToLeft(language: LanguageCode): boolean {
+  return language === 'ar' || language === 'he';
+}
+
 /** Regional tables and the script each is written in. */
 export const REGIONAL_TABLES = { 'en-US': 'Latn', 'zh-TW': 'Hant', 'zh-HK': 'Hant' } as const;
 export type RegionalTag = keyof typeof REGIONAL_TABLES;

@@ -1,5 +1,11 @@
 import { firstLocale } from './firstLocale';
-import { chooseLanguage, createTranslator, type LanguageChoice, type Translate } from './lookup';
+import {
+  chooseLanguage,
+  createTranslator,
+  writesRightToLeft,
+  type LanguageChoice,
+  type Translate,
+} from './lookup';
 import { TABLES } from './tables';
 
 /** The language is chosen once, when the app starts, and kept for the whole run. */
@@ -12,6 +18,5 @@ export const translate: Translate = createTranslator(languageChoice, TABLES);
  * nothing is ever loaded: always null here. */
 export const languageLoading: Promise<void> | null = null;
 
-/** Arabic and Hebrew are written right to left. */
-export const isRightToLeftLanguage =
-  languageChoice.language === 'ar' || languageChoice.language === 'he';
+/** Whether the chosen language is written right to left. */
+export const isRightToLeftLanguage: boolean = writesRightToLeft(languageChoice.language);

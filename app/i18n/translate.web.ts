@@ -2,7 +2,7 @@
 // only English is in that bundle, and the chosen language's table comes in a chunk of its own
 // (the bundler splits every import() below into one), fetched as soon as the app starts.
 import { firstLocale } from './firstLocale';
-import { chooseLanguage } from './lookup';
+import { chooseLanguage, writesRightToLeft } from './lookup';
 import { createLoadingTranslator, type TableLoaders } from './tableLoading';
 import type * as Phones from './translate';
 
@@ -59,5 +59,6 @@ export const translate: typeof Phones.translate = loading.translate;
  * visit: English stays); never rejects. Null when English needs nothing loaded. */
 export const languageLoading: typeof Phones.languageLoading = loading.languageLoading;
 
-export const isRightToLeftLanguage: typeof Phones.isRightToLeftLanguage =
-  languageChoice.language === 'ar' || languageChoice.language === 'he';
+export const isRightToLeftLanguage: typeof Phones.isRightToLeftLanguage = writesRightToLeft(
+  languageChoice.language,
+);

@@ -145,6 +145,17 @@ export function settingPatch<K extends SettingId>(
 
 export const MAX_DICE = 9;
 
+/** The faces a die can show are the whole numbers from 0 to 100. */
+export const MIN_FACE = 0;
+export const MAX_FACE = 100;
+
+/** A face any die can show. */
+export function isFace(value: unknown): value is number {
+  return (
+    typeof value === 'number' && Number.isInteger(value) && value >= MIN_FACE && value <= MAX_FACE
+  );
+}
+
 export function standardRange(n: number): DiceRange {
   return { array: Array.from({ length: n }, (_, i) => i + 1), custom: false };
 }
@@ -305,7 +316,7 @@ export function isDiceRange(value: unknown): value is DiceRange {
   if (!isPlainObject(value) || !Object.hasOwn(value, 'array')) return false;
   const array = value.array;
   if (!Array.isArray(array) || array.length < 2 || typeof value.custom !== 'boolean') return false;
-  return array.every((v) => isIntegerIn(v, 0, 100)) && new Set(array).size === array.length;
+  return array.every(isFace) && new Set(array).size === array.length;
 }
 
 export function isDieColour(value: unknown): value is DieColour {

@@ -5,6 +5,7 @@ import type { Translate } from '../i18n/lookup';
 import { modifiedTotalText } from '../i18n/totalText';
 import {
   addPerDieKeys,
+  isFace,
   mergeSettings,
   rangeOfDie,
   type DiceSettings,
@@ -74,11 +75,6 @@ export function refreshAllDice(record: DiceSettings, random: Random): number[][]
   return Array.from({ length: record.numberOfDice }, (_, i) => [
     drawFrom(rangeOfDie(record, i).array, random),
   ]);
-}
-
-/** A face any die can show: a whole number from 0 to 100. */
-function isFace(value: number | undefined): boolean {
-  return value !== undefined && Number.isInteger(value) && value >= 0 && value <= 100;
 }
 
 function faceInRange(record: DiceSettings, die: number): boolean {

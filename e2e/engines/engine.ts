@@ -135,7 +135,8 @@ class PuppeteerPage implements EnginePage {
       await this.page.keyboard.press('Tab');
       await this.page.keyboard.up('Shift');
     } else {
-      await this.page.keyboard.press(key);
+      // The space bar by its key value: puppeteer's WebDriver BiDi keyboard knows no "Space".
+      await this.page.keyboard.press(key === 'Space' ? ' ' : key);
     }
   }
 

@@ -11,7 +11,6 @@ const PORTRAIT: Omit<TileLayoutInput, 'totalDice' | 'diceIndex'> = {
   frameHeight: 830,
   showBorders: true,
   numberColor: 'light',
-  backgroundColor: 'multi',
   darkScheme: false,
 };
 

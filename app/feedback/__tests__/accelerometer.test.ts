@@ -1,7 +1,7 @@
 import { Accelerometer } from 'expo-sensors';
 
 import { subscribeToAccelerometer } from '../accelerometer';
-import { shakeListener } from '../shakeDetector';
+import { shakeListener } from '../shakeListener';
 
 const sensorListener = () => jest.mocked(Accelerometer.addListener).mock.calls.at(-1)![0];
 const sensorSubscription = () => jest.mocked(Accelerometer.addListener).mock.results.at(-1)!.value;

@@ -99,18 +99,31 @@ describe('recognising a shake', () => {
   });
 
   it('starts the count afresh on the first reading of every subscription', () => {
-    // An earlier subscription leaves two loud readings counted.
-    const earlier = listen();
-    earlier.first();
-    earlier.sums(30, 30);
-    earlier.subscription.cancel();
+    // Two subscriptions of one listener, which share its counts.
+    const deliveries: ((reading: AccelerometerReading) => void)[] = [];
+    const playRandomHaptic = jest.fn();
+    const shakeListener = createShakeListener({
+      subscribe: (_intervalMs, onReading) => {
+        deliveries.push(onReading);
+        return { remove: jest.fn() };
+      },
+      playRandomHaptic,
+      playRandomShakeSound: jest.fn(),
+      stopShakeSound: jest.fn(),
+    });
+    const feed = (subscription: number, ...xs: number[]) =>
+      xs.forEach((x) => deliveries[subscription]!({ x, y: 0, z: 0 }));
 
-    const detector = listen();
-    detector.first();
-    detector.sums(30, 30);
-    expect(detector.services.playRandomHaptic).not.toHaveBeenCalled();
-    detector.sums(30);
-    expect(detector.services.playRandomHaptic).toHaveBeenCalledTimes(1);
+    // The earlier subscription leaves two loud readings counted.
+    const earlier = shakeListener(jest.fn(), true, true);
+    feed(0, 0, 30, 0);
+    earlier.cancel();
+
+    shakeListener(jest.fn(), true, true);
+    feed(1, 0, 30, 0);
+    expect(playRandomHaptic).not.toHaveBeenCalled();
+    feed(1, 30);
+    expect(playRandomHaptic).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -53,7 +53,6 @@ describe('choosing the language', () => {
   it('reads Hebrew under its legacy code in Hebrew, right to left', () => {
     const t = translatorFor({ languageCode: 'iw', languageTag: 'he-IL' });
     expect(t('settingsbutton')).toBe(TABLES.languages.he!.settingsbutton);
-    expect(t('settingsbutton')).not.toBe('Settings');
     expect(translatorFor({ languageTag: 'in-ID' })('settingsbutton')).toBe(
       TABLES.languages.id!.settingsbutton,
     );

@@ -1,3 +1,4 @@
+import { prepareForDrawing } from '../../roll/rollEngine';
 import { createDefaultSettings, mergeSettings, standardRange } from '../settingsRecord';
 import { readStoredSettings } from '../storedText';
 import { load, SAMPLE } from './storedSample';
@@ -84,5 +85,58 @@ describe('reading a stored record', () => {
       '{"rollSequences":[[3],[5]],"numberOfDice":2,"lockedDice":[0],"diceLockingOn":true,"tapToRoll":false}';
     const record = load(createDefaultSettings(false), text);
     expect([record.diceLockingOn, record.lockedDice]).toEqual([true, [0]]);
+  });
+});
+
+describe('a stored record at the edges of what a field may hold', () => {
+  /** The record a start makes of the sample with these fields stored instead, ready to draw. */
+  function started(fields: Record<string, unknown>) {
+    const text = `${SAMPLE.slice(0, -1)},${JSON.stringify(fields).slice(1)}`;
+    const defaults = createDefaultSettings(false);
+    return { record: prepareForDrawing(load(defaults, text), () => 0), defaults };
+  }
+
+  it.each([
+    [0, 1],
+    [1, 1],
+    [9, 9],
+    [10, 1],
+  ])('with %i dice shows %i', (stored, shown) => {
+    expect(started({ numberOfDice: stored }).record.numberOfDice).toBe(shown);
+  });
+
+  it('keeps locks on the dice 0 to 8 and drops a lock on a die 9', () => {
+    const every = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+    const locking = { numberOfDice: 9, diceLockingOn: true, tapToRoll: false };
+    expect(started({ ...locking, lockedDice: every }).record.lockedDice).toEqual(every);
+    expect(started({ ...locking, lockedDice: [8] }).record.lockedDice).toEqual([8]);
+    expect(started({ ...locking, lockedDice: [9] }).record.lockedDice).toEqual([]);
+    expect(started({ ...locking, lockedDice: [3, 9] }).record.lockedDice).toEqual([]);
+  });
+
+  it.each([
+    ['0 and 100', true, [0, 100]],
+    ['-1', false, [-1, 5]],
+    ['101', false, [5, 101]],
+  ])('with faces %s in a custom range takes it: %s', (_, taken, array) => {
+    const range = { array, custom: true };
+    const { record, defaults } = started({
+      diceRange: range,
+      sameRangeOnAll: false,
+      diceRange0: range,
+    });
+    expect(record.diceRange).toEqual(taken ? range : defaults.diceRange);
+    expect(record.extra.get('diceRange0')).toEqual(taken ? range : defaults.diceRange);
+  });
+
+  it.each([
+    ['0 and 100', [[0], [100]], [[0], [100]]],
+    ['-1', [[0], [-1]], [[0]]],
+    ['101', [[100], [101]], [[0]]],
+  ])('with a removed die on face %s keeps it, or gives the dice new faces', (_, stored, shown) => {
+    // One die shown, one removed, from a range of 0 to 100.
+    const range = { array: [0, 100], custom: true };
+    const { record } = started({ rollSequences: stored, diceRange: range });
+    expect(record.rollSequences).toEqual(shown);
   });
 });

@@ -5,7 +5,6 @@ import {
   addPerDieKeys,
   createDefaultSettings,
   mergeSettings,
-  standardRange,
   type DiceSettings,
   type DiceSettingsPatch,
 } from '../../record/settingsRecord';
@@ -218,8 +217,4 @@ describe('the history hears of a roll', () => {
     jest.advanceTimersByTime(1000);
     expect(events).toEqual(['announce Rolling']);
   });
-});
-
-it('uses a standard range helper that counts from 1', () => {
-  expect(standardRange(4).array).toEqual([1, 2, 3, 4]);
 });

@@ -5,6 +5,7 @@ import {
   addPerDieKeys,
   createDefaultSettings,
   mergeSettings,
+  standardRange,
   type DiceSettings,
   type DiceSettingsPatch,
 } from '../../record/settingsRecord';
@@ -44,6 +45,20 @@ describe('drawing faces', () => {
     expect(plan.sequences[1]).toEqual([4]);
     expect(plan.flippingDice).toBe(2);
   });
+});
+
+describe('a standard die', () => {
+  it.each([4, 6, 8, 10, 12, 20, 100])(
+    'of 1 to %i shows each face for an equal share of draws, 1 the lowest and its top face the highest',
+    (n) => {
+      const record = recordWith({ diceRange: standardRange(n), animation: 'none' });
+      expect(planRoll(record, scripted(0)).sequences).toEqual([[1]]);
+      expect(planRoll(record, scripted(1 - Number.EPSILON)).sequences).toEqual([[n]]);
+      // Each face takes an equal share of the draws: the second starts at 1 / n.
+      expect(planRoll(record, scripted(1 / n - 1e-9)).sequences).toEqual([[1]]);
+      expect(planRoll(record, scripted(1 / n)).sequences).toEqual([[2]]);
+    },
+  );
 });
 
 describe('the upkeep before every drawing', () => {

@@ -14,6 +14,7 @@ import {
   showsBottomGradient,
   type SettingDescriptor,
 } from '../settingsTree';
+import { rowBoxStyle, type RowBoxStyle } from '../rowLook';
 
 const english = createTranslator({ language: 'en', region: null }, TABLES);
 
@@ -29,7 +30,7 @@ function group(tree: SettingDescriptor[], id: string): SettingDescriptor[] {
 const rows = (entries: SettingDescriptor[]) => entries.map((e) => [e.type, e.id, e.title]);
 
 describe('the settings tree', () => {
-  it('has the twelve top-level rows in order, positioned 0 to 10 and "last"', () => {
+  it('has the twelve top-level rows in order, the sheet rounded at its first and last', () => {
     const tree = treeFor({});
     expect(rows(tree)).toEqual([
       ['view', 'diceSets', 'Dice Sets'],
@@ -45,19 +46,26 @@ describe('the settings tree', () => {
       ['button', 'review', 'Review App'],
       ['view', 'history', 'Roll History'],
     ]);
-    expect(tree.map((_, i) => rowPosition(i, tree.length))).toEqual([
-      0,
-      1,
-      2,
-      3,
-      4,
-      5,
-      6,
-      7,
-      8,
-      9,
-      10,
-      'last',
+    // The sheet's rows as they are drawn: the first rounded at the top, the last at the bottom
+    // over the bottom padding and without a separator, every other row square and separated.
+    const looks = tree.map((_, i) =>
+      rowBoxStyle({ position: rowPosition(i, tree.length), bottomPadding: 34 }, false),
+    );
+    const shape = ({
+      borderTopLeftRadius,
+      borderBottomRightRadius,
+      marginBottom,
+      borderBottomWidth,
+    }: RowBoxStyle) => [
+      borderTopLeftRadius,
+      borderBottomRightRadius,
+      marginBottom,
+      borderBottomWidth,
+    ];
+    expect(looks.map(shape)).toEqual([
+      [10, 0, 0, 1],
+      ...Array.from({ length: 10 }, () => [0, 0, 0, 1]),
+      [0, 10, 34, 0],
     ]);
     // Room for every top-level row and one more.
     expect(sheetMaxHeight(tree.length)).toBe(650);

@@ -6,8 +6,10 @@
 // one row to the next. Rows run from the start of the line: in a right-to-left layout 1 is at the
 // top right, and columns count from the right edge of the screen.
 
+import { isFace, MAX_FACE } from '../../record/settingsRecord';
+
 export const MIN_SELECTED = 2;
-export const MAX_VALUE = 100;
+export const MAX_VALUE = MAX_FACE;
 export const GRID_COLUMNS = 10;
 const SCREEN_MARGIN = 20;
 const MAX_DIALOG_WIDTH = 440;
@@ -43,7 +45,7 @@ export interface ToggleResult {
 /** Adds a value at the end, or removes it while more than two remain; the others keep their
  * order. Anything but an integer from 0 to 100 leaves the list alone. */
 export function toggleValueInDiceRange(values: readonly number[], value: number): ToggleResult {
-  if (!Number.isInteger(value) || value < 0 || value > MAX_VALUE) return { values, refused: false };
+  if (!isFace(value)) return { values, refused: false };
   if (!values.includes(value)) return { values: [...values, value], refused: false };
   if (values.length > MIN_SELECTED) {
     return { values: values.filter((v) => v !== value), refused: false };

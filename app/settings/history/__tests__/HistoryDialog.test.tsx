@@ -54,10 +54,10 @@ describe('the roll history view', () => {
     // Four dice rolled: 2, 6, 3 and 5 (the locked 2 kept its face).
     const chart = screen.getByRole('image');
     expect(chart.props.accessibilityLabel).toBe(
-      'How often each value came up: 1: rolled 0 times, fair dice 0.7; ' +
-        '2: rolled 1 times, fair dice 0.7; 3: rolled 1 times, fair dice 0.7; ' +
-        '4: rolled 0 times, fair dice 0.7; 5: rolled 1 times, fair dice 0.7; ' +
-        '6: rolled 1 times, fair dice 0.7',
+      'How often each value came up: 1: count 0, fair dice 0.7; ' +
+        '2: count 1, fair dice 0.7; 3: count 1, fair dice 0.7; ' +
+        '4: count 0, fair dice 0.7; 5: count 1, fair dice 0.7; ' +
+        '6: count 1, fair dice 0.7',
     );
     expect(screen.getByText('Mean face 4, fair dice 3.5')).toBeTruthy();
     expect(screen.getByText('Too few rolls to judge')).toBeTruthy();
