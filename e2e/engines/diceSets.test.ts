@@ -144,3 +144,49 @@ test('in Japanese, dark, the sets and their name dialog', async ({ openPage }) =
   await expect.poll(() => focused(app)).toBe('input セット名');
   await app.screenshot('dice-sets-japanese-name');
 });
+
+test('a list longer than the window: Tab goes round the controls alone', async ({ openPage }) => {
+  const app = await openPage({ touch: false });
+  await app.open({ stored: storedWith({ numberOfDice: 3 }) });
+  await app.page.evaluate(() => {
+    const set = (i: number) => ({
+      id: `s${i}`,
+      name: `Set ${i}`,
+      dice: {
+        numberOfDice: 3,
+        diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
+        sameRangeOnAll: true,
+        backgroundColor: 'multi',
+        sameColorOnAll: true,
+        numberColor: 'light',
+        numberDisplay: 'dots',
+        showBorders: false,
+        diceLockingOn: false,
+        showTotal: false,
+        totalModifier: 0,
+        ranges: [],
+        colours: [],
+      },
+    });
+    localStorage.setItem(
+      'storedDiceSets',
+      JSON.stringify({ sets: Array.from({ length: 12 }, (_, i) => set(i)) }),
+    );
+  });
+  await app.reload();
+  await app.clickOn(button('Settings'));
+  await app.pause(400);
+  await app.clickOn(button('Dice Sets'));
+  await expect.poll(() => focused(app)).toBe('option Set 0 3 × 1–6');
+  const stops: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await app.page.press('Tab');
+    stops.push(await focused(app));
+  }
+  expect(stops).toEqual([
+    'button Edit Set 0',
+    'button Save Current Dice',
+    'button Close Dice Sets',
+    'option Set 0 3 × 1–6',
+  ]);
+});

@@ -103,6 +103,8 @@ export function DiceSetsDialog({ store, onClose, onChosen }: DiceSetsDialogProps
       >
         <ScrollView
           style={styles.scroll}
+          // Firefox would make a scrolling list a stop of its own in the Tab order.
+          tabIndex={-1}
           contentContainerStyle={{ paddingBottom: margins.bottom + PAGE_PADDING }}
         >
           {unsaved && (
