@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -175,6 +176,11 @@ describe('the dice sets', () => {
     // Saved as it was, a starter set's name goes on following the language.
     fireEvent.press(screen.getByRole('button', { name: 'Edit Percentile' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    // The back button closes the innermost dialog only.
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Percentile' }));
+    act(() => screen.UNSAFE_getAllByType(Modal).at(-1)!.props.onRequestClose());
+    expect(screen.queryByLabelText('Set Name')).toBeNull();
+    expect(dialog()).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Edit Board Game' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete Set' }));
