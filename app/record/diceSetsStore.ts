@@ -5,16 +5,8 @@
 // leaves the stored list as it was and is reported; the sets carry on in memory. Nothing here
 // touches the settings record or the history.
 
-import {
-  applyChange,
-  DICE_SETS_KEY,
-  diceSetsText,
-  MAX_SETS,
-  readStoredDiceSets,
-  starterSets,
-  type DiceSet,
-  type SetChange,
-} from './diceSets';
+import { applyChange, MAX_SETS, starterSets, type DiceSet, type SetChange } from './diceSets';
+import { DICE_SETS_KEY, diceSetsText, readStoredDiceSets } from './storedDiceSets';
 import type { NumberColour } from './settingsRecord';
 import { logExcerpt } from './storeReporting';
 

@@ -1,12 +1,5 @@
-import {
-  DICE_SETS_KEY,
-  diceSetsText,
-  MAX_SETS,
-  readStoredDiceSets,
-  setDiceOf,
-  starterSets,
-  type DiceSet,
-} from '../diceSets';
+import { MAX_SETS, setDiceOf, starterSets, type DiceSet } from '../diceSets';
+import { DICE_SETS_KEY, diceSetsText, readStoredDiceSets } from '../storedDiceSets';
 import { createDiceSetsStore, type DiceSetsStoreDeps } from '../diceSetsStore';
 import { createDefaultSettings, mergeSettings } from '../settingsRecord';
 

@@ -3,13 +3,8 @@ import { useState } from 'react';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  DICE_SETS_KEY,
-  diceSetsText,
-  readStoredDiceSets,
-  setDiceOf,
-  type DiceSet,
-} from '../../../record/diceSets';
+import { setDiceOf, type DiceSet } from '../../../record/diceSets';
+import { DICE_SETS_KEY, diceSetsText, readStoredDiceSets } from '../../../record/storedDiceSets';
 import { createDiceSetsStore, type DiceSetsStore } from '../../../record/diceSetsStore';
 import { SettingsStoreProvider } from '../../../record/StoreContext';
 import {
