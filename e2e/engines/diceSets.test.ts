@@ -13,13 +13,19 @@ const focused = (app: App) =>
     return `${role} ${name.trim()}`;
   });
 
-/** The sets as listed: each option's text and whether it is the chosen one. */
+/** The sets as listed: each option's text and whether it is the chosen one. The sets' list box
+ * is the one with the Edit buttons beside it (a row's list has none). */
 const options = (app: App) =>
   app.page.evaluate(() =>
-    Array.from(document.querySelectorAll('[role="listbox"] [role="option"]'), (option) => {
-      const text = (option as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
-      return option.getAttribute('aria-selected') === 'true' ? `${text} (chosen)` : text;
-    }),
+    Array.from(
+      Array.from(document.querySelectorAll('[role="listbox"]'))
+        .find((list) => list.nextElementSibling?.querySelector('button'))
+        ?.querySelectorAll('[role="option"]') ?? [],
+      (option) => {
+        const text = (option as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+        return option.getAttribute('aria-selected') === 'true' ? `${text} (chosen)` : text;
+      },
+    ),
   );
 
 async function openSets(app: App, sheetRow: number) {
@@ -28,7 +34,17 @@ async function openSets(app: App, sheetRow: number) {
     document.querySelectorAll('button[aria-label]')[3]!.getAttribute('aria-label'),
   );
   await app.tapOn(button(gear!));
-  await app.pause(400);
+  // The sheet slides up in 200 ms; on a busy machine it takes longer: wait until it rests.
+  let top = NaN;
+  await expect
+    .poll(async () => {
+      const last = top;
+      top = await app.page.evaluate(
+        () => document.querySelector('[role="dialog"] button')?.getBoundingClientRect().y ?? NaN,
+      );
+      return top === last;
+    })
+    .toBe(true);
   // By place, whatever the language: the sheet's first row.
   const row = await app.page.evaluate(
     (index) =>
