@@ -45,20 +45,22 @@ async function openSets(page: Page) {
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: 'Dice Sets', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Dice Sets' });
-  await expect(dialog.getByRole('listbox', { name: 'Dice Sets' })).toBeVisible();
+  await expect(dialog.getByRole('list', { name: 'Dice Sets' })).toBeVisible();
   return dialog;
 }
 
 /** The sets as the dialog lists them: each set's name and dice, as the screen reader reads them. */
 async function listed(page: Page) {
-  const options = page.getByRole('dialog', { name: 'Dice Sets' }).getByRole('option');
+  const items = page.getByRole('dialog', { name: 'Dice Sets' }).getByRole('listitem');
   const names: string[] = [];
-  for (const option of await options.all()) names.push(await accessibleName(option));
+  for (const item of await items.all()) {
+    names.push(await accessibleName(item.getByRole('button').first()));
+  }
   return names;
 }
 
 const accessibleName = async (locator: Locator) =>
-  (await locator.ariaSnapshot()).replace(/^- option "(.*?)"[^\n]*[\s\S]*$/, '$1');
+  (await locator.ariaSnapshot()).replace(/^- button "(.*?)"[^\n]*[\s\S]*$/, '$1');
 
 async function reload(page: Page) {
   await page.reload();
@@ -80,8 +82,8 @@ test('a set saved, applied, renamed and deleted, each kept over a reload', async
   await page.keyboard.type('Yahtzee');
   await page.keyboard.press('Enter');
   await expect(naming).toHaveCount(0);
-  await expect(sets.getByRole('option', { name: 'Yahtzee 5 × 1–6' })).toHaveAttribute(
-    'aria-selected',
+  await expect(sets.getByRole('button', { name: 'Yahtzee 5 × 1–6' })).toHaveAttribute(
+    'aria-current',
     'true',
   );
   expect(await storedNames(page)).toEqual([
@@ -100,7 +102,7 @@ test('a set saved, applied, renamed and deleted, each kept over a reload', async
   await expect(page.locator(FACE)).toHaveCount(4);
   await reload(page);
   sets = await openSets(page);
-  await sets.getByRole('option', { name: /^Yahtzee/ }).click();
+  await sets.getByRole('button', { name: /^Yahtzee/ }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator(FACE)).toHaveCount(5);
   await expect(page.getByRole('switch', { name: /^Dice, Value/ })).toHaveCount(5);
@@ -299,13 +301,13 @@ test('a set saved in one tab is listed in the other, whose own changes are kept'
   await page.getByRole('button', { name: 'Save Current Dice' }).click();
   await page.keyboard.type('From the first tab');
   await page.keyboard.press('Enter');
-  await expect(other.getByRole('option', { name: /^From the first tab/ })).toBeVisible();
+  await expect(other.getByRole('button', { name: /^From the first tab/ })).toBeVisible();
 
   await other.bringToFront();
   await other.getByRole('button', { name: 'Edit Percentile' }).click();
   await other.getByRole('button', { name: 'Delete Set' }).click();
   await other.getByRole('button', { name: 'Delete', exact: true }).click();
-  await expect(page.getByRole('option', { name: /^Percentile/ })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Percentile/ })).toHaveCount(0);
   expect(await storedNames(page)).toEqual([
     'twoDice',
     'fiveDiceLocking',
@@ -341,7 +343,7 @@ test('a store full to the brim says the sets are not saved and keeps the stored 
   const sets = page.getByRole('dialog', { name: 'Dice Sets' });
   await expect(sets.getByText(notice)).toBeVisible();
   await expect(announced(page)).toHaveText(notice);
-  await expect(page.getByRole('option', { name: '4 × 1–6 4 × 1–6' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '4 × 1–6 4 × 1–6' })).toBeVisible();
   expect(await storedSets(page)).toBe(before);
   // Room again: the next change stores the whole list, and the notice goes.
   await page.evaluate(() => {
@@ -388,13 +390,11 @@ for (const look of LOOKS) {
       await page.waitForTimeout(300);
       await page.getByRole('dialog').locator('button').nth(1).click();
       const sets = page.getByRole('dialog').last();
-      await expect(sets.getByRole('listbox')).toBeVisible();
+      await expect(sets.getByRole('list')).toBeVisible();
       expect(await axeViolations(page)).toEqual([]);
 
-      // The second Edit button (the rows' second column), then its name dialog.
-      await sets.getByRole('option').first().waitFor();
-      const edits = sets.locator('button:not([role])');
-      await edits.nth(2).click();
+      // The second set's Edit button (the second button of its row), then its name dialog.
+      await sets.getByRole('listitem').nth(1).getByRole('button').nth(1).click();
       await expect(page.getByRole('dialog')).toHaveCount(3);
       await expect(page.getByRole('textbox')).toBeFocused();
       expect(await axeViolations(page)).toEqual([]);
@@ -421,10 +421,10 @@ test.describe('the dice sets with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     const sets = page.getByRole('dialog', { name: 'Dice Sets' });
     // The focus starts on the set the dice are.
-    await expect(sets.getByRole('option', { name: /^Two Dice/ })).toBeFocused();
+    await expect(sets.getByRole('button', { name: /^Two Dice/ })).toBeFocused();
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
-    await expect(sets.getByRole('option', { name: /^Role-Playing Set/ })).toBeFocused();
+    await expect(sets.getByRole('button', { name: /^Role-Playing Set/ })).toBeFocused();
     const stops: string[] = [];
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
@@ -434,10 +434,10 @@ test.describe('the dice sets with the keyboard alone', () => {
       '- button "Edit Role-Playing Set": Edit',
       '- button "Save Current Dice"',
       '- button "Close Dice Sets"',
-      `- option "${STARTERS[2]}"`,
+      `- button "${STARTERS[2]}"`,
     ]);
     await page.keyboard.press('End');
-    await expect(sets.getByRole('option', { name: /^Percentile/ })).toBeFocused();
+    await expect(sets.getByRole('button', { name: /^Percentile/ })).toBeFocused();
 
     // The name dialog, then Escape back to its opener, then out of the sets to their row.
     await page.keyboard.press('Tab');

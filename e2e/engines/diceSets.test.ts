@@ -13,19 +13,13 @@ const focused = (app: App) =>
     return `${role} ${name.trim()}`;
   });
 
-/** The sets as listed: each option's text and whether it is the chosen one. The sets' list box
- * is the one with the Edit buttons beside it (a row's list has none). */
+/** The sets as listed: each set's text, and whether it is the current one. */
 const options = (app: App) =>
   app.page.evaluate(() =>
-    Array.from(
-      Array.from(document.querySelectorAll('[role="listbox"]'))
-        .find((list) => list.nextElementSibling?.querySelector('button'))
-        ?.querySelectorAll('[role="option"]') ?? [],
-      (option) => {
-        const text = (option as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
-        return option.getAttribute('aria-selected') === 'true' ? `${text} (chosen)` : text;
-      },
-    ),
+    Array.from(document.querySelectorAll('[role="dialog"] li > button:first-child'), (set) => {
+      const text = (set as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+      return set.getAttribute('aria-current') === 'true' ? `${text} (chosen)` : text;
+    }),
   );
 
 async function openSets(app: App, sheetRow: number) {
@@ -76,7 +70,7 @@ for (const look of LOOKS) {
       'Percentile 0, 10, 20, 30, 40, … · 0, 1, 2, 3, 4, …',
     ]);
     await app.screenshot(`dice-sets-${look.name}`);
-    await app.tapOn({ role: 'option', namePrefix: 'Role-Playing Set' });
+    await app.tapOn({ role: 'button', namePrefix: 'Role-Playing Set' });
     await app.waitForCount(6);
     await expect
       .poll(() => app.page.evaluate(() => document.querySelectorAll('[role="dialog"]').length))
@@ -100,11 +94,11 @@ test('the sets with the keyboard: arrows, the name dialog, the question and Esca
   await app.clickOn(button('Settings'));
   await app.pause(400);
   await app.clickOn(button('Dice Sets'));
-  await expect.poll(() => focused(app)).toBe('option Five Dice with Locking 5 × 1–6');
+  await expect.poll(() => focused(app)).toBe('button Five Dice with Locking 5 × 1–6');
   await app.page.press('ArrowDown');
   await expect
     .poll(() => focused(app))
-    .toBe('option Role-Playing Set 1–4 · 1–6 · 1–8 · 1–10 · 1–12 · 1–20');
+    .toBe('button Role-Playing Set 1–4 · 1–6 · 1–8 · 1–10 · 1–12 · 1–20');
   await app.page.press('Tab');
   expect(await focused(app)).toBe('button Edit Role-Playing Set');
   await app.page.press('Tab');
@@ -141,10 +135,10 @@ test('in Arabic the sets run right to left, with Edit at the left of each', asyn
   await app.open({ stored: storedWith({}), languages: ['ar'] });
   await openSets(app, 1);
   const [set, edit] = await app.page.evaluate(() =>
-    [
-      document.querySelector('[role="option"]')!,
-      document.querySelector('[role="listbox"]')!.nextElementSibling!.querySelector('button')!,
-    ].map((el) => el.getBoundingClientRect().x),
+    Array.from(
+      document.querySelectorAll('[role="dialog"] li:first-child > button'),
+      (el) => el.getBoundingClientRect().x,
+    ),
   );
   expect(edit).toBeLessThan(set!);
   expect(await options(app)).toContain('حجرا نرد 2 × 1–6');
@@ -193,7 +187,7 @@ test('a list longer than the window: Tab goes round the controls alone', async (
   await app.clickOn(button('Settings'));
   await app.pause(400);
   await app.clickOn(button('Dice Sets'));
-  await expect.poll(() => focused(app)).toBe('option Set 0 3 × 1–6');
+  await expect.poll(() => focused(app)).toBe('button Set 0 3 × 1–6');
   const stops: string[] = [];
   for (let i = 0; i < 4; i++) {
     await app.page.press('Tab');
@@ -203,6 +197,6 @@ test('a list longer than the window: Tab goes round the controls alone', async (
     'button Edit Set 0',
     'button Save Current Dice',
     'button Close Dice Sets',
-    'option Set 0 3 × 1–6',
+    'button Set 0 3 × 1–6',
   ]);
 });
