@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { LowerButtonsBar } from './controls/LowerButtonsBar';
@@ -14,14 +14,15 @@ import { useShakeToRoll } from './feedback/useShakeToRoll';
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
 import { recordRoll } from './history/history';
+import type { StoredSettings } from './record/persistence';
 import { SettingsStoreProvider } from './record/StoreContext';
-import { createDefaultSettings } from './record/settingsRecord';
+import { createDefaultSettings, mergeSettings } from './record/settingsRecord';
 import { createSettingsStore } from './record/store';
 import { usePersistOnChange } from './record/usePersistOnChange';
 import { nextTurn } from './roll/nextTurn';
 import { random } from './roll/random';
 import { RollProvider } from './roll/RollContext';
-import { createRollController, type RollController } from './roll/rollController';
+import { createRollController, interruptedRoll, type RollController } from './roll/rollController';
 import { prepareForDrawing } from './roll/rollEngine';
 import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
 import { prefersDarkForeground } from './ui/contrast';
@@ -32,16 +33,24 @@ import { useAppLifecycle } from './useAppLifecycle';
 
 export { REVIEW_DELAY_MS } from './useAppLifecycle';
 
+export interface DiceScreenProps {
+  /** The stored record, read before the first drawing; null when nothing usable is stored. */
+  stored: StoredSettings | null;
+}
+
 /** The one screen: owns the settings record and the roll, and wires every part together. */
-export function DiceScreen() {
+export function DiceScreen({ stored }: DiceScreenProps) {
   const darkScheme = useColorScheme() === 'dark';
 
-  // The latest record: every request applies to it at once, before the next drawing.
+  // The latest record, from the one the last run left: every request applies to it at once,
+  // before the next drawing.
   const [store] = useState(() =>
-    createSettingsStore(createDefaultSettings(darkScheme), (record) =>
-      prepareForDrawing(record, random),
+    createSettingsStore(
+      mergeSettings(createDefaultSettings(darkScheme), stored?.entries ?? []),
+      (record) => prepareForDrawing(record, random),
     ),
   );
+  const [rollCutShort] = useState(() => stored?.rollCutShort === true);
   const record = useSyncExternalStore(store.subscribe, store.get);
 
   const [currentlyRolling, setCurrentlyRolling] = useState(false);
@@ -72,6 +81,13 @@ export function DiceScreen() {
   useLayoutEffect(removeFirstScreen, []);
   const appState = useAppLifecycle(closeSettings);
   usePersistOnChange(store, record);
+  // A roll the last run left under way ends as it would have: its dice stand on its results
+  // (written first, above, so that a kill from here on loses the roll rather than keeps it
+  // twice), and it joins the history.
+  useEffect(() => {
+    const interrupted = rollCutShort ? interruptedRoll(store.get()) : null;
+    if (interrupted) recordRoll(interrupted);
+  }, [store, rollCutShort]);
   useShakeToRoll(record, roll.rollAllDice, {
     settingsOpen,
     currentlyRolling,

@@ -200,7 +200,7 @@ test.describe('the keyboard alone', () => {
     // Round the sheet: every stop is a named control inside it with a ring; the last leads back
     // to the first.
     const stops: string[] = [];
-    for (let i = 0; i < 14; i++) {
+    for (let i = 0; i < 13; i++) {
       stops.push(await focusedAs(page));
       expect(await sheet.locator(':focus').count()).toBe(1);
       expect(await focusRing(page)).toBe(RING);
@@ -217,7 +217,6 @@ test.describe('the keyboard alone', () => {
       '- switch "Haptics (Vibration)"',
       '- switch "Show Total"',
       '- button "Total Modifier None" [disabled]',
-      '- button "Review App"',
       '- button "Roll History"',
       '- button "Close Settings"',
       '- button "Dice Sets"',
@@ -252,8 +251,9 @@ test.describe('the keyboard alone', () => {
       await press(page, 'Tab');
     }
     // The close button, the dice sets, the count, four headers, 2 + 6 + 2 + 3 rows in the
-    // groups, three switches, the total's modifier, the review button and the history row.
-    expect(stops).toHaveLength(26);
+    // groups, three switches, the total's modifier and the history row (a browser has no
+    // review prompt).
+    expect(stops).toHaveLength(25);
   });
 
   test('switch rows take Space and Enter; the blocked one is reached and says why', async ({

@@ -151,10 +151,16 @@ test('the page runs only its own files, under one policy in its meta tag and its
     }),
   );
   expect(directives.get('default-src')).toEqual(["'self'"]);
-  // Scripts fall back to the app's own files; nothing anywhere may run inline or from text.
-  expect(directives.has('script-src')).toBe(false);
+  // Scripts are the app's own files and the page's one script of its own, allowed by its hash;
+  // nothing else may run inline or from text.
+  const inline = await page.locator('script:not([src])').allTextContents();
+  expect(inline).toHaveLength(1);
+  const digest = await page.evaluate(async (text) => {
+    const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+    return btoa(String.fromCharCode(...new Uint8Array(bytes)));
+  }, inline[0]!);
+  expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${digest}'`]);
   expect(meta).not.toMatch(/unsafe-|data:|blob:|\*|https?:/);
-  await expect(page.locator('script:not([src])')).toHaveCount(0);
 
   // The app draws and works under it: the toolkit's style rules apply, a roll runs, the sheet
   // (a script fetched later) opens.
@@ -164,7 +170,7 @@ test('the page runs only its own files, under one policy in its meta tag and its
   await touchScreen(page);
   await waitForRest(page);
   await page.getByRole('button', { name: 'Settings', exact: true }).tap();
-  await expect(page.getByRole('button', { name: 'Review App' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Roll History' })).toBeVisible();
   expect(policyViolations).toEqual([]);
 
   // A script written into the page is refused, and the suite hears of it: from both copies of

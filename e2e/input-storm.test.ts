@@ -107,7 +107,7 @@ test('presses on every bar button during rolls change nothing until the roll is 
       await page.waitForTimeout(10);
     }
     await waitForRest(page);
-    await expect(page.getByRole('button', { name: 'Review App' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Roll History' })).toHaveCount(0);
     await expect(page.locator(FACE)).toHaveCount(4);
   }
   const rolls = await expectRollsOneAtATime(page);
@@ -129,7 +129,7 @@ test('the sheet opened as a roll starts and closed during it leaves one roll', a
   const cdp = await page.context().newCDPSession(page);
   const rollButton = await centre(page, 'Roll Dice');
   const gear = await centre(page, 'Settings');
-  const sheet = page.getByRole('button', { name: 'Review App' });
+  const sheet = page.getByRole('button', { name: 'Roll History' });
   // The sheet's script comes with the first press on the page: once it is in, the sheet opens
   // in the same instant as the gear's press ends.
   await tap(cdp, [gear]);

@@ -72,7 +72,7 @@ test('a second visit with the network cut starts from the cache and rolls', asyn
   await expect(second.locator(FACE)).toHaveCount(2);
   // The settings sheet's script, fetched apart from the start, comes from the cache too.
   await second.getByRole('button', { name: 'Settings' }).tap();
-  await expect(second.getByRole('button', { name: 'Review App' })).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Roll History' })).toBeVisible();
 
   expect(problems).toEqual([]);
   expect(responses.filter((r) => !r.fromWorker)).toEqual([]);

@@ -12,7 +12,7 @@ const t = (key: keyof typeof he, value?: number) => he[key].replace('{0}', Strin
 async function openHebrew(page: Page, stored: string) {
   await openApp(page, stored, new RegExp(`^${he.dicevalue.replace('{0}', '\\d+')}$`));
   await page.getByRole('button', { name: t('settingsbutton'), exact: true }).click();
-  await expect(page.getByRole('button', { name: t('rateappsetting') })).toBeAttached();
+  await expect(page.getByRole('button', { name: t('historysettingname') })).toBeAttached();
   await page.waitForTimeout(300);
   await page.getByRole('button', { name: t('dicerangesettingname'), exact: true }).click();
   await page.waitForTimeout(300);

@@ -6,7 +6,7 @@ const CLOSE = 'Close Settings';
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Review App' })).toBeAttached();
+  await expect(page.getByRole('button', { name: 'Roll History' })).toBeAttached();
   // The sheet slides up in 200 ms.
   await page.waitForTimeout(300);
 }

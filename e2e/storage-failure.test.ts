@@ -60,7 +60,7 @@ for (const { part, method, dice, logged, historyLogged } of FAILURES) {
     await expect(page.locator(FACE)).toHaveCount(dice + 1);
 
     await page.getByRole('button', { name: 'Settings', exact: true }).tap();
-    await expect(page.getByRole('button', { name: 'Review App' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Roll History' })).toBeVisible();
     await page.waitForTimeout(300);
     // The two rolls are in the history all the same.
     await page.getByRole('button', { name: 'Roll History', exact: true }).tap();
@@ -69,7 +69,7 @@ for (const { part, method, dice, logged, historyLogged } of FAILURES) {
     await history.getByRole('button', { name: 'Close Roll History' }).tap();
     await expect(history).toHaveCount(0);
     await page.mouse.click(200, 100);
-    await expect(page.getByRole('button', { name: 'Review App' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Roll History' })).toHaveCount(0);
 
     await expect.poll(() => warnings.some((w) => logged.test(w))).toBe(true);
     expect(warnings.some((w) => historyLogged.test(w))).toBe(true);

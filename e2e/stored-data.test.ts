@@ -105,11 +105,12 @@ batches.forEach((batch, b) => {
         )
         .toBe(true);
 
-      // The load is over: a refused text is logged, a merged one written (after the defaults).
+      // The load is over: a refused text is logged, a merged one is the first write (read
+      // before the first drawing, so the defaults are never written over it).
       if (expected.refused) {
         await expect.poll(() => warnings.length > warningsBefore, { message: name }).toBe(true);
       } else {
-        await expect.poll(async () => (await writes(page)).length, { message: name }).toBe(2);
+        await expect.poll(async () => (await writes(page)).length, { message: name }).toBe(1);
       }
       if (expected.leftOut.length > 0) {
         await expect.poll(() => warnings.length > warningsBefore, { message: name }).toBe(true);

@@ -244,15 +244,13 @@ export function expectedLoad(text: string): Expected {
       : ((own.get(`diceRange${i}`) as Range | undefined) ?? shared).array,
   );
 
-  // Faces: each stored sequence ends in the die's face. One that is not a face, or a face
-  // outside its die's range, gives every die a new one.
+  // Faces: each stored sequence ends in the die's face. A die whose sequence ends in no face, or
+  // in a face outside its range, gets a new one; the others keep theirs.
   const lastFaces = sequences.map((s) => (Array.isArray(s) && s.length > 0 ? s.at(-1) : undefined));
-  const kept =
-    lastFaces.every(isFace) &&
-    lastFaces.slice(0, n).every((face, i) => ranges[i]!.includes(face as number));
-  const faces = Array.from({ length: n }, (_, i) =>
-    kept ? (lastFaces[i] as number | undefined) : undefined,
-  );
+  const faces = Array.from({ length: n }, (_, i) => {
+    const face = lastFaces[i];
+    return isFace(face) && ranges[i]!.includes(face as number) ? (face as number) : undefined;
+  });
   return { refused, fields, others, ranges, faces, leftOut };
 }
 

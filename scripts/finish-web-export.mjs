@@ -14,6 +14,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { FIRST_PAINT_STYLE, firstPaintScript } from './firstPaint.mjs';
 import { ENCODINGS, isCompressible } from './webHosting.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -146,7 +147,7 @@ if (!html.includes('Content-Security-Policy')) {
     '<meta name="mobile-web-app-capable" content="yes">',
   ].join('\n');
   // The app's own colour behind everything until the dice are drawn, never a white flash.
-  const background = `  html, body { background-color: ${app.web.backgroundColor}; }${FIRST_SCREEN_STYLE}    </style>`;
+  const background = `  html, body { background-color: ${app.web.backgroundColor}; }${FIRST_SCREEN_STYLE}${FIRST_PAINT_STYLE}    </style>`;
   html = html
     .replace('</style>', background)
     .replace('</head>', `${head}</head>`)
@@ -162,6 +163,9 @@ if (!html.includes('Content-Security-Policy')) {
   const entryPath = join(dist, entry);
   writeFileSync(entryPath, `${COMPILE_HINT}\n${readFileSync(entryPath, 'utf8')}`);
   if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) throw new Error('The page holds an inline script');
+  // The one script of the page's own, at the top of the page under its policy: it runs before
+  // anything below it is parsed or painted.
+  const firstPaint = firstPaintScript();
 
   // The page's style element, by its hash, and the empty style element react-native-web adds to
   // the page and then fills through the style sheet's rules (which a policy does not govern).
@@ -169,6 +173,7 @@ if (!html.includes('Content-Security-Policy')) {
   const styleHashes = [...new Set([...styles, ''])].map((text) => `'sha256-${sha256(text)}'`);
   const policy = [
     "default-src 'self'",
+    `script-src 'self' 'sha256-${sha256(firstPaint)}'`,
     `style-src 'self' ${styleHashes.join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
@@ -177,7 +182,8 @@ if (!html.includes('Content-Security-Policy')) {
   html = html.replace(
     /<meta charset="utf-8" \/>/,
     (charset) =>
-      `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
+      `\n    <script>${firstPaint}</script>`,
   );
   if (!html.includes(policy)) throw new Error('The page has no place for its policy');
   writeFileSync(indexPath, html);

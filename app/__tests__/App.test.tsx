@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import App from '../App';
 import { REVIEW_DELAY_MS } from '../DiceScreen';
-import { requestReview } from '../ui/appServices';
+import { STORAGE_KEY } from '../record/storedText';
+import { hideLaunchScreen, requestReview } from '../ui/appServices';
 import { shakeListener } from '../feedback/shakeListener';
 
 // Phone-only behaviour of the main screen: the back button, the app going to the background,
@@ -116,6 +118,26 @@ describe('the main screen on a phone', () => {
     expect(requestReview).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(REVIEW_DELAY_MS * 3));
     expect(requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the launch screen until the stored record is in, then draws the stored dice first', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({ numberOfDice: 3, rollSequences: [[2], [5], [6]] }),
+    );
+    jest.mocked(hideLaunchScreen).mockClear();
+    render(<App />);
+    expect(screen.queryAllByLabelText(/^Dice, Value/)).toEqual([]);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    const labels = screen
+      .getAllByLabelText(/^Dice, Value/)
+      .map((die) => die.props.accessibilityLabel);
+    expect(labels).toEqual(['Dice, Value 2', 'Dice, Value 5', 'Dice, Value 6']);
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+    await AsyncStorage.clear();
   });
 
   it('styles the status bar for the die colour', async () => {

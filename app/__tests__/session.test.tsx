@@ -59,6 +59,14 @@ async function settle(ms = 0) {
   });
 }
 
+/** The app's start: the stored record is read behind the launch screen, then the screen draws
+ * and the system bars follow on the next turn. */
+async function start() {
+  render(<App />);
+  await settle();
+  await settle();
+}
+
 function moveApp(state: AppStateStatus) {
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
   const listeners = jest.mocked(AppState.addEventListener).mock.calls.map((call) => call[1]);
@@ -88,8 +96,7 @@ afterEach(() => {
 describe(`a session on ${Platform.OS}`, () => {
   it('starts, rolls by touch and by shaking, opens and closes the settings, goes away and comes back, and asks for a review', async () => {
     const startedAt = Date.now();
-    render(<App />);
-    await settle();
+    await start();
 
     // First start: the launch screen goes and the defaults, with the die's first face, are stored.
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
@@ -195,8 +202,7 @@ describe(`a session on ${Platform.OS}`, () => {
       serializeSettings({ ...record, lockedDice: [0], diceLockingOn: true }),
     );
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<App />);
-    await settle();
+    await start();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/left out/), 'diceLockingOn');
     warn.mockRestore();
     expect(dieFaces()).toEqual([3, 4]);

@@ -13,15 +13,25 @@ import { Motion } from '../ui/motion';
 import { PressArea } from '../ui/PressArea';
 import { useScreenMargins } from '../ui/screenMargins';
 import { DiceFace } from './DiceFace';
-import { layerColour, lockIndicatorGeometry } from './dieLook';
+import {
+  layerColour,
+  lockIndicatorGeometry,
+  SEPARATION_RIGHT,
+  SEPARATION_TOP,
+  separationEdges,
+  separationShade,
+} from './dieLook';
 import { FlipLayer } from './FlipLayer';
 import { useScreenFrame } from './screenFrame';
 import { computeTileLayout, type TileLayout } from './tileLayout';
 import { useFlipChain } from './useFlipChain';
 
 const LOCK_OPACITY = 0.6;
+/** The line between two neighbours of one colour. */
+const SEPARATION_WIDTH = 2;
 const LOCK_FADE_MS = 300;
-/** Rows of tiles add up to the frame exactly; a hair less keeps rounding from wrapping a row. */
+/** Rows of tiles add up to the frame exactly; a hair less at the row's end keeps rounding from
+ * wrapping it, while the tiles inside the row meet on whole pixels. */
 const WRAP_SLACK = 0.01;
 
 export interface DiceProps {
@@ -143,13 +153,16 @@ function DiceTile({ diceIndex }: DiceProps) {
   });
   const layout = useTileLayout(diceIndex);
   const halfWidth = (layout.width - layout.borderRightWidth) / 2;
+  const separation = useSetting((r) => separationEdges(r, diceIndex, layout.columns));
+  const separationColour =
+    separation === 0 ? null : separationShade(layerColour(backgroundColor, sequence?.at(-1) ?? -1));
 
   return (
     <View
       style={[
         styles.tile,
         {
-          width: Math.max(layout.width - WRAP_SLACK, 0),
+          width: Math.max(layout.width - (layout.lastInRow ? WRAP_SLACK : 0), 0),
           height: Math.max(layout.height, 0),
           borderTopWidth: layout.borderTopWidth,
           borderRightWidth: layout.borderRightWidth,
@@ -185,6 +198,16 @@ function DiceTile({ diceIndex }: DiceProps) {
           )}
         </FlipLayer>
       ))}
+      {separationColour !== null && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
+          {(separation & SEPARATION_TOP) !== 0 && (
+            <View style={[styles.separationTop, { backgroundColor: separationColour }]} />
+          )}
+          {(separation & SEPARATION_RIGHT) !== 0 && (
+            <View style={[styles.separationRight, { backgroundColor: separationColour }]} />
+          )}
+        </View>
+      )}
       {/* With locking off the die takes no presses of its own: the screen's touch rolls. */}
       {diceLockingOn && (
         <DieLock
@@ -208,6 +231,21 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  separationTop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: SEPARATION_WIDTH,
+  },
+  // The next die sits at the row's end side: the right, or the left in a right-to-left page.
+  separationRight: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    end: 0,
+    width: SEPARATION_WIDTH,
   },
   lockIndicatorPositioningContainer: {
     ...StyleSheet.absoluteFill,

@@ -33,6 +33,8 @@ export interface TileLayout {
   borderTopWidth: number;
   borderRightWidth: number;
   borderColor: '#000' | '#FFF';
+  /** The tile ends its row at the screen's edge. */
+  lastInRow: boolean;
 }
 
 /** (p, q) per dice count: p columns and q rows in portrait, the other way round in landscape. */
@@ -79,6 +81,14 @@ export function gridShape(totalDice: number, portrait: boolean) {
   return portrait ? { columns: p, rows: q } : { columns: q, rows: p };
 }
 
+/** Where cell k of n starts and ends along a length whose cells, each `cell` long, start after a
+ * margin: the first starts at 0 and the last ends at the length itself (both carry the margins);
+ * every edge between two cells falls on a whole pixel. */
+function cellEdges(k: number, n: number, margin: number, cell: number, length: number) {
+  const inner = (i: number) => Math.round(margin + i * cell);
+  return [k === 0 ? 0 : inner(k), k === n - 1 ? length : inner(k + 1)] as const;
+}
+
 export function computeTileLayout(input: TileLayoutInput): TileLayout {
   const portrait = input.windowHeight > input.windowWidth;
   const { topMargin, bottomMargin, bottomLayoutMargin, gridHeight } = gridMargins(
@@ -100,30 +110,17 @@ export function computeTileLayout(input: TileLayoutInput): TileLayout {
   const left = column === 0;
   const right = column === columns - 1;
 
-  let width = w;
-  let height = h;
-  let paddingTop = 0;
-  let paddingRight = 0;
-  let paddingBottom = 0;
-  let paddingLeft = 0;
-  if (top) {
-    height += topMargin;
-    paddingTop = topMargin;
-  }
-  if (bottom) {
-    height += bottomLayoutMargin;
-    paddingBottom = bottomLayoutMargin;
-  }
-  if (!portrait) {
-    if (right) {
-      width += bottomMargin;
-      paddingRight = bottomMargin;
-    }
-    if (left) {
-      width += topMargin;
-      paddingLeft = topMargin;
-    }
-  }
+  // Tiles meet on whole pixels, so that no engine leaves a hairline of the screen's background
+  // between two neighbours; the grid's outer edges stay where the screen's are.
+  const across = portrait ? { start: 0, end: 0 } : { start: topMargin, end: bottomMargin };
+  const [x0, x1] = cellEdges(column, columns, across.start, w, input.frameWidth);
+  const [y0, y1] = cellEdges(row, rows, topMargin, h, input.frameHeight);
+  const width = x1 - x0;
+  const height = y1 - y0;
+  const paddingTop = top ? topMargin : 0;
+  const paddingBottom = bottom ? bottomLayoutMargin : 0;
+  const paddingLeft = left ? across.start : 0;
+  const paddingRight = right ? across.end : 0;
 
   const b = input.showBorders ? Size / 25 : 0;
   const borderTopWidth = index + 1 > columns ? b : 0;
@@ -144,5 +141,6 @@ export function computeTileLayout(input: TileLayoutInput): TileLayout {
     borderTopWidth,
     borderRightWidth,
     borderColor,
+    lastInRow: right,
   };
 }

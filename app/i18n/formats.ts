@@ -1,9 +1,13 @@
-// Numbers and times as the reader's locale writes them. Numbers go with the texts around them,
-// so they follow the chosen language (the device's own tag when it speaks that language, for
-// its region's digits and separators); times follow the device's locale. The formats are made
-// at their first use, never during the start.
+// Numbers and times as the reader's language writes them. They go with the texts around them,
+// so they follow the chosen language (the device's own tag when it speaks that language, for its
+// region's separators and calendar), never a locale the app fell back from; and they keep the
+// digits the faces and the total are drawn in, whatever system the region would pick. The
+// formats are made at their first use, never during the start.
 import { firstLocale } from './firstLocale';
 import { languageChoice } from './translate';
+
+/** The digits of the faces, the total and the spoken result. */
+const DIGITS = { numberingSystem: 'latn' } as const;
 
 function supported(tag: string | null | undefined): string | null {
   if (!tag) return null;
@@ -14,17 +18,18 @@ function supported(tag: string | null | undefined): string | null {
   }
 }
 
-let tags: { numbers: string; times: string } | null = null;
+let tag: string | null = null;
 
-function localeTags() {
-  if (tags) return tags;
+function localeTag(): string {
+  if (tag) return tag;
   const device = firstLocale();
   const deviceTag = supported(device?.languageTag?.replace(/_/g, '-'));
-  const language = languageChoice.region ?? languageChoice.language;
   const deviceLanguage = deviceTag?.split('-')[0]?.toLowerCase();
-  const numbers = deviceTag && deviceLanguage === languageChoice.language ? deviceTag : language;
-  tags = { numbers, times: deviceTag ?? language };
-  return tags;
+  tag =
+    deviceTag && deviceLanguage === languageChoice.language
+      ? deviceTag
+      : (languageChoice.region ?? languageChoice.language);
+  return tag;
 }
 
 const numberFormats = new Map<number, Intl.NumberFormat>();
@@ -35,7 +40,8 @@ export function formatNumber(value: number, maxFractionDigits = 0): string {
   let format = numberFormats.get(maxFractionDigits);
   if (!format) {
     try {
-      format = new Intl.NumberFormat(localeTags().numbers, {
+      format = new Intl.NumberFormat(localeTag(), {
+        ...DIGITS,
         maximumFractionDigits: maxFractionDigits,
       });
     } catch {
@@ -50,6 +56,7 @@ export function formatNumber(value: number, maxFractionDigits = 0): string {
 export function formatTime(epochMs: number): string {
   if (!timeFormat) {
     const options: Intl.DateTimeFormatOptions = {
+      ...DIGITS,
       year: 'numeric',
       month: 'short',
       day: 'numeric',
@@ -58,7 +65,7 @@ export function formatTime(epochMs: number): string {
       second: '2-digit',
     };
     try {
-      timeFormat = new Intl.DateTimeFormat(localeTags().times, options);
+      timeFormat = new Intl.DateTimeFormat(localeTag(), options);
     } catch {
       timeFormat = new Intl.DateTimeFormat('en', options);
     }

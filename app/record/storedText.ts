@@ -14,7 +14,14 @@ import {
 export const STORAGE_KEY = 'storedDiceSettingsObject';
 
 export type StoredReadResult =
-  { ok: true; entries: PatchEntries; ignored: string[] } | { ok: false; reason: string };
+  | {
+      ok: true;
+      entries: PatchEntries;
+      ignored: string[];
+      /** The record was stored while a roll ran: its dice start on the roll's results. */
+      rollCutShort: boolean;
+    }
+  | { ok: false; reason: string };
 
 const WHITESPACE = new Set([' ', '\t', '\n', '\r']);
 
@@ -132,6 +139,9 @@ export function readStoredSettings(text: string): StoredReadResult {
 
   const entries: [string, unknown][] = [];
   const ignored: string[] = [];
+  const rollCutShort = object.rollSequences.some(
+    (entry) => Array.isArray(entry) && entry.length > 1,
+  );
   for (const [key, raw] of ordered) {
     if (isFieldName(key)) {
       const value: unknown = JSON.parse(raw);
@@ -165,7 +175,7 @@ export function readStoredSettings(text: string): StoredReadResult {
       .filter(([key]) => key !== 'diceLockingOn')
       .map(([key, value]): [string, unknown] => [key, key === 'lockedDice' ? [] : value]);
     if (!stored.has('lockedDice')) unlocked.push(['lockedDice', []]);
-    return { ok: true, entries: unlocked, ignored };
+    return { ok: true, entries: unlocked, ignored, rollCutShort };
   }
-  return { ok: true, entries, ignored };
+  return { ok: true, entries, ignored, rollCutShort };
 }

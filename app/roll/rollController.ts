@@ -47,6 +47,27 @@ export interface RollController {
   isRolling(): boolean;
 }
 
+/** The roll that started from this record and ends with these sequences, as the history keeps
+ * it; null when a die has no face to end on. */
+function endedRollOf(
+  started: DiceSettings,
+  sequences: readonly (readonly number[])[],
+): EndedRoll | null {
+  const faces = sequences.map((entry) => entry[entry.length - 1]);
+  if (!faces.every((face) => face !== undefined)) return null;
+  return {
+    faces: faces as number[],
+    locked: faces.flatMap((_, i) => (started.lockedDice.includes(i) ? [i] : [])),
+    ranges: faces.map((_, i) => rangeOfDie(started, i).array),
+  };
+}
+
+/** The roll the last run stored and never ended (a reload or a kill cut its flips short), as the
+ * history keeps it: the record read back holds each die on the roll's result. */
+export function interruptedRoll(record: DiceSettings): EndedRoll | null {
+  return endedRollOf(record, record.rollSequences.slice(0, record.numberOfDice));
+}
+
 export function createRollController(deps: RollControllerDeps): RollController {
   let currentlyRolling = false;
   let pendingAnimations = 0;
@@ -90,13 +111,7 @@ export function createRollController(deps: RollControllerDeps): RollController {
     const started = running;
     running = null;
     if (!started || !deps.rollEnded) return null;
-    const faces = sequences.map((entry) => entry[entry.length - 1]);
-    if (!faces.every((face) => face !== undefined)) return null;
-    return {
-      faces: faces as number[],
-      locked: faces.flatMap((_, i) => (started.lockedDice.includes(i) ? [i] : [])),
-      ranges: faces.map((_, i) => rangeOfDie(started, i).array),
-    };
+    return endedRollOf(started, sequences);
   };
 
   const rollFinished = () => {

@@ -70,37 +70,36 @@ export function planRoll(record: DiceSettings, random: Random): PlannedRoll {
   return { sequences, flippingDice, allLocked: unlocked === 0 };
 }
 
-/** One fresh face for every shown die, locked ones included. */
-export function refreshAllDice(record: DiceSettings, random: Random): number[][] {
-  return Array.from({ length: record.numberOfDice }, (_, i) => [
-    drawFrom(rangeOfDie(record, i).array, random),
-  ]);
+/** A fresh face for every shown die whose face has left its range (or that has none); every
+ * other die keeps its face, a locked one too. A locked die that needs a new face gets one and
+ * stays locked. */
+export function refreshAllDice(record: DiceSettings, random: Random): (readonly number[])[] {
+  return Array.from({ length: record.numberOfDice }, (_, i) =>
+    faceInRange(record, i)
+      ? record.rollSequences[i]!
+      : [drawFrom(rangeOfDie(record, i).array, random)],
+  );
 }
 
 function faceInRange(record: DiceSettings, die: number): boolean {
   const face = record.rollSequences[die]?.[0];
-  return face !== undefined && rangeOfDie(record, die).array.includes(face);
+  return isFace(face) && rangeOfDie(record, die).array.includes(face!);
 }
 
 /**
- * The repair every drawing needs, or null when every shown die has a face in its range. A face
- * outside its range gives every die a new face; dice that only lack an entry get one each.
+ * The repair every drawing needs, or null when every shown die has a face in its range. Only
+ * the dice whose face is missing or outside their range get a new one. The faces kept for
+ * removed dice stay, to come back when the count grows, unless the store left an entry with no
+ * face among them.
  */
 export function sequenceUpkeep(record: DiceSettings, random: Random): Sequences | null {
   const { rollSequences, numberOfDice } = record;
-  // An entry with no face at all (only a damaged store leaves one) is no kept face of a removed
-  // die either: it is repaired like a face outside its range, wherever it lies.
-  if (!rollSequences.every((entry) => isFace(entry[0]))) return refreshAllDice(record, random);
-  const present = Math.min(rollSequences.length, numberOfDice);
-  for (let i = 0; i < present; i++) {
-    if (!faceInRange(record, i)) return refreshAllDice(record, random);
-  }
-  if (rollSequences.length >= numberOfDice) return null;
-  const extended: (readonly number[])[] = [...rollSequences];
-  for (let i = rollSequences.length; i < numberOfDice; i++) {
-    extended.push([drawFrom(rangeOfDie(record, i).array, random)]);
-  }
-  return extended;
+  const damaged = !rollSequences.every((entry) => isFace(entry[0]));
+  let needed = damaged;
+  for (let i = 0; i < numberOfDice && !needed; i++) needed = !faceInRange(record, i);
+  if (!needed) return null;
+  const shown = refreshAllDice(record, random);
+  return damaged ? shown : [...shown, ...rollSequences.slice(numberOfDice)];
 }
 
 /** The record made ready to draw: per-die keys first (they belong to the change that caused

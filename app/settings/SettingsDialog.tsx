@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   ScrollView,
   StyleSheet,
   useColorScheme,
@@ -85,7 +86,10 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
   const sheet = useRef<View>(null);
   const hideHigherOverlay = () => setHigherOverlayVisible(false);
 
-  const tree = buildSettingsTree(diceSettingsObject, translate);
+  // A browser has no review prompt: the row would do nothing there.
+  const tree = buildSettingsTree(diceSettingsObject, translate, {
+    reviewRow: Platform.OS !== 'web',
+  });
   const maxHeight = sheetMaxHeight(tree.length);
   const translateY = progress.interpolate({
     inputRange: [0, 1],

@@ -119,7 +119,16 @@ function dropdown(
   return blockedHelp === undefined ? row : { ...row, blockedHelp };
 }
 
-export function buildSettingsTree(record: DiceSettings, translate: Translate): SettingDescriptor[] {
+/** What the platform offers beyond the record: phones have a review prompt, browsers none. */
+export interface TreeOptions {
+  reviewRow: boolean;
+}
+
+export function buildSettingsTree(
+  record: DiceSettings,
+  translate: Translate,
+  { reviewRow }: TreeOptions = { reviewRow: true },
+): SettingDescriptor[] {
   const diceCount = Math.min(Math.max(record.numberOfDice, 1), MAX_DICE);
   const rangeDisplay = [translate('dicerangecustom'), ...RANGE_NAMES];
   // A colour value is the key of its own name.
@@ -245,7 +254,9 @@ export function buildSettingsTree(record: DiceSettings, translate: Translate): S
       // A modifier changes nothing while the total is hidden.
       record.showTotal ? undefined : translate('cannottotalModifier'),
     ),
-    { title: translate('rateappsetting'), type: 'button', id: 'review' },
+    ...(reviewRow
+      ? [{ title: translate('rateappsetting'), type: 'button', id: 'review' } as const]
+      : []),
     { title: translate('historysettingname'), type: 'view', id: 'history' },
   ];
 }

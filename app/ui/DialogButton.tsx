@@ -40,23 +40,27 @@ export function DialogButton({
         disabledReason !== undefined && styles.disabled,
       ]}
     >
-      <Text numberOfLines={1} style={[styles.buttonText, { color: colour }]}>
-        {label}
-      </Text>
+      <Text style={[styles.buttonText, { color: colour }]}>{label}</Text>
     </PressArea>
   );
 }
 
 const styles = StyleSheet.create({
-  /** Buttons side by side, sharing the width. */
+  /** Buttons side by side, sharing the width; where their labels do not fit side by side, the
+   * second goes below the first, and a label too long for the whole width takes two lines. */
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 10,
     marginTop: 12,
   },
   button: {
-    flex: 1,
-    height: BUTTON_HEIGHT,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minHeight: BUTTON_HEIGHT,
+    paddingTop: 6,
+    paddingBottom: 6,
     borderRadius: CORNER_RADIUS,
     borderWidth: 1,
     alignItems: 'center',
@@ -74,6 +78,7 @@ const styles = StyleSheet.create({
   buttonText: {
     fontSize: 15,
     fontWeight: '600',
+    textAlign: 'center',
   },
 });
 

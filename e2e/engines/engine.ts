@@ -33,6 +33,8 @@ export interface WindowSetup {
   colorScheme: ColorScheme;
   /** Safe-area insets of the display (a notch, a home bar); only Chromium can be told them. */
   insets?: { top?: number; bottom?: number };
+  /** A slower phone: the CPU this many times slower. Only Chromium can be slowed down. */
+  cpuSlowdown?: number;
 }
 
 export interface EnginePage {
@@ -176,6 +178,9 @@ async function launchChromium(): Promise<EngineBrowser> {
       await cdp.send('Emulation.setEmulatedMedia', {
         features: [{ name: 'prefers-color-scheme', value: setup.colorScheme }],
       });
+      if (setup.cpuSlowdown) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.cpuSlowdown });
+      }
       if (setup.insets) {
         await cdp.send('Emulation.setSafeAreaInsetsOverride', {
           insets: {

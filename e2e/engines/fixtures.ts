@@ -49,8 +49,27 @@ export const button = (name: string): Query => ({ role: 'button', name });
 export interface OpenOptions {
   /** The stored text the app finds at its start; none for a first start. */
   stored?: string;
+  /** The stored roll history it finds. */
+  storedHistory?: string;
   /** The browser's preferred languages. */
   languages?: string[];
+  /** Keep what every frame of the start shows (`App.frames`). */
+  watchFrames?: boolean;
+}
+
+/** What one frame of the start showed (the test harness looks before every paint). */
+export interface Frame {
+  at: number;
+  /** The dice's labels, in die order, joined by " | "; empty before the app draws. */
+  faces: string;
+  dir: string;
+  /** The page's own bar while it stands: each button's disc colour, opacity, left edge and
+   * glyph file. */
+  own: { disc: string; opacity: string; x: number; glyph: string }[] | null;
+  /** The left edge of the app's Roll button once it is drawn. */
+  rollX: number | null;
+  /** Seen just before a paint; otherwise seen at a change of the page, painted or not. */
+  painted: boolean;
 }
 
 export class App {
@@ -251,6 +270,23 @@ export class App {
     await this.waitForRollStart();
     await this.waitForRest();
     return this.faces();
+  }
+
+  /** Opens the settings sheet with the gear and waits for its slide, and for a group's opening
+   * when a group is named. */
+  async openSheet(group?: string) {
+    await this.tapOn(button('Settings'));
+    await this.seen(button('Roll History'));
+    await this.pause(300);
+    if (group) {
+      await this.tapOn(button(group));
+      await this.pause(400);
+    }
+  }
+
+  /** The frames of the start, when it was opened to watch them. */
+  frames(): Promise<Frame[]> {
+    return this.page.evaluate(() => (window as unknown as { __e2eFrames: Frame[] }).__e2eFrames);
   }
 
   /** Page errors, unhandled rejections, console errors and failed loads since the start. */

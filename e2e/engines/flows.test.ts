@@ -70,9 +70,11 @@ test('the sheet: a group opens, a list choice is stored, a custom range is made 
   const app = await openPage();
   await app.open({ stored: storedWith({}) });
   await app.tapOn(button('Settings'));
-  await app.seen(button('Review App'));
+  await app.seen(button('Roll History'));
   // The sheet slides up in 200 ms, a group opens in 300.
   await app.pause(300);
+  // A browser has no review prompt, so the sheet offers none.
+  expect(await app.box(button('Review App'))).toBeNull();
 
   await app.tapOn({ role: 'button', namePrefix: 'Number of Dice ' });
   await app.tapOn({ name: 'Number of Dice 3 Dice' });
@@ -185,7 +187,7 @@ test('on a desktop a hovering mouse marks what a press would do, and the hand sh
   expect((await look('Remove Dice')).transform).toBe(resting.transform);
 
   await app.clickOn(button('Settings'));
-  await app.seen(button('Review App'));
+  await app.seen(button('Roll History'));
   await app.pause(300);
   const row = await look('Rolling');
   const header = await app.centreOf(button('Rolling'));

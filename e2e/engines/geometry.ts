@@ -135,8 +135,11 @@ export async function checkScreen(app: App, dice: number) {
     for (const side of ['top', 'right', 'bottom', 'left'] as const) {
       near(tile.padding[side], expected[side], `${at} padding ${side}`);
     }
-    near(tile.width - expected.left - expected.right, w, `${at} cell width`);
-    near(tile.height - expected.top - expected.bottom, h, `${at} cell height`);
+    // Neighbours meet on whole pixels, so a cell may be up to a pixel off the exact share.
+    near(tile.width - expected.left - expected.right, w, `${at} cell width`, 1);
+    near(tile.height - expected.top - expected.bottom, h, `${at} cell height`, 1);
+    if (column > 0) near(tile.x, Math.round(tile.x), `${at} left edge on a whole pixel`, 0.05);
+    if (row > 0) near(tile.y, Math.round(tile.y), `${at} top edge on a whole pixel`, 0.05);
     // The tiles meet edge to edge: each starts where the ones before it in its row and column
     // end, so rows and columns add up to the window.
     const left = column === 0 ? 0 : tiles[i - 1]!.x + tiles[i - 1]!.width;
@@ -184,11 +187,12 @@ export async function checkScreen(app: App, dice: number) {
 /** A browser's sheet keeps to this width on a wider window, centred. */
 const SHEET_MAX_WIDTH = 640;
 
-/** The tallest the sheet grows: 50 for each of its twelve rows, and 50 more. */
-const SHEET_MAX_HEIGHT = 650;
+/** The tallest the sheet grows: 50 for each of its eleven rows in a browser (no review row),
+ * and 50 more. */
+const SHEET_MAX_HEIGHT = 600;
 
 /** Checks the open settings sheet: anchored to the window's bottom, half the window tall at
- * most 650, its last row ending the bottom margin above the window's bottom. */
+ * most 600, its last row ending the bottom margin above the window's bottom. */
 export async function checkSheet(app: App) {
   const measured = await measure(app);
   const { W, H, B } = margins(measured);
@@ -330,7 +334,7 @@ export async function checkEveryCount(app: App, name: string, touch: boolean) {
     if (dice === 4) await app.screenshot(name);
   }
   await press(button('Settings'));
-  await app.seen(button('Review App'));
+  await app.seen(button('Roll History'));
   await app.pause(300);
   await checkSheet(app);
   await app.screenshot(`${name}-sheet`);

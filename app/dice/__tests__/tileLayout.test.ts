@@ -98,10 +98,25 @@ describe('the dice grid', () => {
         const column = all.filter((_, i) => i % columns === c);
         expect(column.reduce((sum, t) => sum + t.height, 0)).toBeCloseTo(base.frameHeight, 9);
       }
-      // Inside its paddings every tile is the same base cell, so every face is centred alike.
-      const inner = (t: (typeof all)[number]) =>
-        `${(t.width - t.paddingLeft - t.paddingRight).toFixed(6)}x${(t.height - t.paddingTop - t.paddingBottom).toFixed(6)}`;
-      expect(new Set(all.map(inner)).size).toBe(1);
+      // Inside its paddings every tile is the same base cell to a pixel, so every face is
+      // centred alike; neighbours meet on whole pixels, so no background shows between them.
+      const inner = all.map((t) => [
+        t.width - t.paddingLeft - t.paddingRight,
+        t.height - t.paddingTop - t.paddingBottom,
+      ]);
+      for (const axis of [0, 1]) {
+        const sizes = inner.map((size) => size[axis]!);
+        expect(Math.max(...sizes) - Math.min(...sizes)).toBeLessThanOrEqual(1);
+      }
+      let x = 0;
+      let y = 0;
+      all.forEach((t, i) => {
+        if (i % columns < columns - 1) expect(Number.isInteger((x += t.width))).toBe(true);
+        else x = 0;
+        if (i % columns === 0 && i < (rows - 1) * columns) {
+          expect(Number.isInteger((y += t.height))).toBe(true);
+        }
+      });
     }
   });
 

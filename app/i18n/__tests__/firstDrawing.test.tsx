@@ -47,10 +47,10 @@ describe('the first drawing', () => {
     expect(screen.getAllByLabelText(/^Würfel, Wert \d+$/).length).toBeGreaterThan(0);
   });
 
-  it('draws the screen at once when nothing needs loading', async () => {
+  it('draws the screen once the stored record is read when no texts need loading', async () => {
     mockLoading = null;
     render(<App />);
-    expect(screen.getByRole('button', { name: 'Würfeln' })).toBeTruthy();
     await settle();
+    expect(screen.getByRole('button', { name: 'Würfeln' })).toBeTruthy();
   });
 });

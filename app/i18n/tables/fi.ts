@@ -102,6 +102,6 @@ export const fi: LanguageTable = {
   cannottotalModifier: 'Toimii vain, kun summa näytetään',
   closedicesetsbutton: 'Sulje noppasarjat',
   dicesetsunsaved: 'Sarjoja ei voitu tallentaa. Ne säilyvät, kunnes sovellus suljetaan.',
-  title: 'Dice',
+  title: 'Noppa',
   settingstitle: 'Asetukset',
 };

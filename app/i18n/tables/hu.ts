@@ -79,7 +79,7 @@ export const hu: LanguageTable = {
   historytoofew: 'Túl kevés dobás az értékeléshez',
   historylistname: 'Dobások, a legújabb elöl',
   historylocked: 'rögzítve',
-  historycopy: 'Másolás szövegként',
+  historycopy: 'Szöveg másolása',
   historycopied: 'Másolva',
   historyclear: 'Előzmények törlése',
   historyclearquestion: 'Törlöd a teljes dobási előzményt? Ez nem vonható vissza.',

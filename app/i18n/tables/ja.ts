@@ -77,7 +77,7 @@ export const ja: LanguageTable = {
   historytoofew: '判定するには回数が足りません',
   historylistname: '記録（新しい順）',
   historylocked: 'ロック中',
-  historycopy: 'テキストとしてコピー',
+  historycopy: 'テキストでコピー',
   historycopied: 'コピーしました',
   historyclear: '履歴を消去',
   historyclearquestion: '出目の履歴をすべて消去しますか？この操作は取り消せません。',

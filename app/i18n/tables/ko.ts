@@ -71,7 +71,7 @@ export const ko: LanguageTable = {
   historyempty: '아직 기록이 없습니다. 주사위를 굴릴 때마다 여기에 표시됩니다.',
   historychartname: '값별로 나온 횟수',
   historychartbar: '{0}: {1}회 나옴, 공정한 주사위 기준 {2}회',
-  historymean: '평균 값 {0}, 공정한 주사위 기준 {1}',
+  historymean: '평균값 {0}, 공정한 주사위 기준 {1}',
   historyfair: '공정한 주사위와 일치',
   historyunfair: '공정한 주사위라면 드문 결과',
   historytoofew: '판단하기에는 굴린 횟수가 너무 적음',

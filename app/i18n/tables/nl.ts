@@ -79,7 +79,7 @@ export const nl: LanguageTable = {
   historylocked: 'vastgezet',
   historycopy: 'Kopiëren als tekst',
   historycopied: 'Gekopieerd',
-  historyclear: 'Geschiedenis wissen',
+  historyclear: 'Alles wissen',
   historyclearquestion: 'De hele worpgeschiedenis wissen? Dit kan niet ongedaan worden gemaakt.',
   historyclearconfirm: 'Wissen',
   historycancel: 'Annuleren',

@@ -78,7 +78,7 @@ export const ru: LanguageTable = {
   historytoofew: 'Слишком мало бросков для оценки',
   historylistname: 'Броски, сначала новые',
   historylocked: 'зафиксирован',
-  historycopy: 'Копировать как текст',
+  historycopy: 'Копировать текст',
   historycopied: 'Скопировано',
   historyclear: 'Очистить историю',
   historyclearquestion: 'Очистить всю историю бросков? Это действие нельзя отменить.',

@@ -79,7 +79,7 @@ export const tr: LanguageTable = {
   historytoofew: 'Değerlendirmek için çok az atış var',
   historylistname: 'Atışlar, en yeniden eskiye',
   historylocked: 'kilitli',
-  historycopy: 'Metin olarak kopyala',
+  historycopy: 'Metni kopyala',
   historycopied: 'Kopyalandı',
   historyclear: 'Geçmişi temizle',
   historyclearquestion: 'Tüm atış geçmişi temizlensin mi? Bu işlem geri alınamaz.',

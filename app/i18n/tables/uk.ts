@@ -78,7 +78,7 @@ export const uk: LanguageTable = {
   historytoofew: 'Замало кидків для оцінки',
   historylistname: 'Кидки, спершу нові',
   historylocked: 'зафіксований',
-  historycopy: 'Копіювати як текст',
+  historycopy: 'Копіювати текст',
   historycopied: 'Скопійовано',
   historyclear: 'Очистити історію',
   historyclearquestion: 'Очистити всю історію кидків? Цю дію не можна скасувати.',
@@ -103,6 +103,6 @@ export const uk: LanguageTable = {
   cannottotalModifier: 'Доступно лише з показом суми',
   closedicesetsbutton: 'Закрити набори кубиків',
   dicesetsunsaved: 'Не вдалося зберегти набори. Вони залишаться до закриття застосунку.',
-  title: 'кубики',
+  title: 'Кубики',
   settingstitle: 'Налаштування',
 };

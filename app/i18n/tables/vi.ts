@@ -77,7 +77,7 @@ export const vi: LanguageTable = {
   historytoofew: 'Quá ít lượt gieo để đánh giá',
   historylistname: 'Các lượt gieo, mới nhất trước',
   historylocked: 'đã khóa',
-  historycopy: 'Sao chép dạng văn bản',
+  historycopy: 'Sao chép văn bản',
   historycopied: 'Đã sao chép',
   historyclear: 'Xóa lịch sử',
   historyclearquestion: 'Xóa toàn bộ lịch sử gieo? Không thể hoàn tác thao tác này.',

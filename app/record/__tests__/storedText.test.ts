@@ -15,6 +15,15 @@ describe('reading a stored record', () => {
   });
 
   it.each([
+    ['[[3],[5]]', false],
+    ['[[3],[5,1,4]]', true],
+    ['[[],[5]]', false],
+  ])('with sequences %s says whether a roll was under way: %s', (sequences, cutShort) => {
+    const result = readStoredSettings(SAMPLE.replace('[[3]]', sequences));
+    expect(result.ok && result.rollCutShort).toBe(cutShort);
+  });
+
+  it.each([
     ['not JSON', '{"rollSequences":'],
     ['not an object', '[1,2]'],
     ['without sequences', '{"numberOfDice":3}'],
@@ -132,11 +141,14 @@ describe('a stored record at the edges of what a field may hold', () => {
   it.each([
     ['0 and 100', [[0], [100]], [[0], [100]]],
     ['-1', [[0], [-1]], [[0]]],
-    ['101', [[100], [101]], [[0]]],
-  ])('with a removed die on face %s keeps it, or gives the dice new faces', (_, stored, shown) => {
-    // One die shown, one removed, from a range of 0 to 100.
-    const range = { array: [0, 100], custom: true };
-    const { record } = started({ rollSequences: stored, diceRange: range });
-    expect(record.rollSequences).toEqual(shown);
-  });
+    ['101', [[100], [101]], [[100]]],
+  ])(
+    'with a removed die on face %s keeps it, or drops it and the shown die keeps its face',
+    (_, stored, shown) => {
+      // One die shown, one removed, from a range of 0 to 100.
+      const range = { array: [0, 100], custom: true };
+      const { record } = started({ rollSequences: stored, diceRange: range });
+      expect(record.rollSequences).toEqual(shown);
+    },
+  );
 });

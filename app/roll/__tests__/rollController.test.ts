@@ -1,10 +1,11 @@
 import { createTranslator } from '../../i18n/lookup';
 import { TABLES } from '../../i18n/tables';
-import { createRollController, type RollControllerDeps } from '../rollController';
+import { createRollController, interruptedRoll, type RollControllerDeps } from '../rollController';
 import {
   addPerDieKeys,
   createDefaultSettings,
   mergeSettings,
+  standardRange,
   type DiceSettings,
   type DiceSettingsPatch,
 } from '../../record/settingsRecord';
@@ -216,5 +217,16 @@ describe('the history hears of a roll', () => {
     controller.rollAllDice();
     jest.advanceTimersByTime(1000);
     expect(events).toEqual(['announce Rolling']);
+  });
+});
+
+describe('a roll the last run left under way', () => {
+  it('is kept with the faces the shown dice start on and the locks it had', () => {
+    const left = recordWith({ numberOfDice: 2, lockedDice: [1], rollSequences: [[3], [5], [1]] });
+    expect(interruptedRoll(left)).toEqual({
+      faces: [3, 5],
+      locked: [1],
+      ranges: [standardRange(6).array, standardRange(6).array],
+    });
   });
 });

@@ -62,14 +62,23 @@ describe('a standard die', () => {
 });
 
 describe('the upkeep before every drawing', () => {
-  it('gives every die a new face when one lies outside its range', () => {
-    const record = recordWith({
-      numberOfDice: 2,
-      lockedDice: [0],
-      rollSequences: [[5], [9]],
-    });
-    expect(sequenceUpkeep(record, scripted(0))).toEqual([[1], [1]]);
-  });
+  // prettier-ignore
+  it.each([
+    // [locked dice, faces before, faces after]: die 1's range is now 1–4.
+    [[0, 1], [[1], [4], [4]], [[1], [4], [4]]],
+    [[0, 1], [[1], [6], [5]], [[1], [1], [5]]],
+    [[], [[6], [5], [2]], [[6], [1], [2]]],
+  ])(
+    'with dice %j locked, faces %j become %j: only a face outside its range changes',
+    (locked, before, after) => {
+      let record = recordWith({ numberOfDice: 3, sameRangeOnAll: false, lockedDice: locked });
+      record = mergeSettings(record, {
+        rollSequences: before,
+        diceRange1: { array: [1, 2, 3, 4], custom: false },
+      });
+      expect(sequenceUpkeep(record, scripted(0)) ?? before).toEqual(after);
+    },
+  );
 
   it('adds faces for dice without an entry from their own ranges, keeping the others', () => {
     let record = recordWith({ sameRangeOnAll: false, rollSequences: [[3]] });
@@ -88,14 +97,14 @@ describe('the upkeep before every drawing', () => {
 
   it('repairs empty entries from a damaged store', () => {
     const record = recordWith({ numberOfDice: 2, rollSequences: [[], [2]] });
-    expect(sequenceUpkeep(record, scripted(0.5))).toEqual([[4], [4]]);
+    expect(sequenceUpkeep(record, scripted(0.5))).toEqual([[4], [2]]);
   });
 
   it.each([[[]], [[2.5]], [[-1]], [[1e9]]])(
     'repairs an entry %j that holds no face, also beyond the shown dice',
     (entry) => {
       const record = recordWith({ numberOfDice: 1, rollSequences: [[2], [50], entry] });
-      expect(sequenceUpkeep(record, scripted(0.5))).toEqual([[4]]);
+      expect(sequenceUpkeep(record, scripted(0.5))).toEqual([[2]]);
     },
   );
 

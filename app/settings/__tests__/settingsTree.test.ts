@@ -30,6 +30,12 @@ function group(tree: SettingDescriptor[], id: string): SettingDescriptor[] {
 const rows = (entries: SettingDescriptor[]) => entries.map((e) => [e.type, e.id, e.title]);
 
 describe('the settings tree', () => {
+  it('leaves the review row out where the platform has no review prompt', () => {
+    const tree = buildSettingsTree(createDefaultSettings(false), english, { reviewRow: false });
+    expect(tree.map((entry) => entry.id)).not.toContain('review');
+    expect(tree.at(-1)!.id).toBe('history');
+  });
+
   it('has the twelve top-level rows in order, the sheet rounded at its first and last', () => {
     const tree = treeFor({});
     expect(rows(tree)).toEqual([

@@ -10,6 +10,12 @@ const BAR_GAP = 1;
 const MARK_HEIGHT = 2;
 const LABEL_SIZE = 11;
 const LABEL_WIDTH = 32;
+/** Up to this many values, each bar is wide enough to carry its count over it. */
+const COUNTS_ON_BARS_UP_TO = 12;
+/** Room above the bars for the counts written over them. */
+const COUNT_ROOM = LABEL_SIZE + 4;
+/** The value axis at the chart's start, with too many bars for a count over each. */
+const AXIS_WIDTH = 30;
 /** Up to this many values, every bar has its value under it; above, about ten of them do. */
 const ALL_LABELS_UP_TO = 20;
 const IS_WEB = Platform.OS === 'web';
@@ -26,7 +32,10 @@ function labelled(index: number, count: number): boolean {
 /** The bar chart of the counts, each with the fair dice' count as a mark across it. Read as one
  * picture whose name gives every count. */
 export function CountsChart({ stats, theme }: { stats: HistoryStats; theme: SchemeColours }) {
-  const top = Math.max(1, ...stats.tallies.map((t) => Math.max(t.count, t.expected)));
+  const top = Math.ceil(Math.max(1, ...stats.tallies.map((t) => Math.max(t.count, t.expected))));
+  // A few bars each carry their count; many share a value axis at the start.
+  const countsOnBars = stats.tallies.length <= COUNTS_ON_BARS_UP_TO;
+  const plot = countsOnBars ? CHART_HEIGHT - COUNT_ROOM : CHART_HEIGHT;
   const bars = stats.tallies.map(({ value, count, expected }) =>
     translate('historychartbar', [
       formatNumber(value),
@@ -45,31 +54,64 @@ export function CountsChart({ stats, theme }: { stats: HistoryStats; theme: Sche
         : { accessible: true, accessibilityRole: 'image', accessibilityLabel: label })}
       testID="historyChart"
     >
-      <View style={styles.bars}>
-        {stats.tallies.map(({ value, count, expected }) => (
-          <View key={value} style={[styles.column, { marginHorizontal: gap }]}>
-            <View
-              style={[
-                styles.bar,
-                { height: (count / top) * CHART_HEIGHT, backgroundColor: theme.chartBar },
-              ]}
-            />
-            <View
-              style={[
-                styles.mark,
-                {
-                  bottom: (expected / top) * CHART_HEIGHT - MARK_HEIGHT / 2,
-                  left: -gap,
-                  right: -gap,
-                  backgroundColor: theme.text,
-                },
-              ]}
-            />
+      <View style={styles.plot}>
+        {!countsOnBars && (
+          <View style={styles.axis}>
+            {[top, top / 2, 0].map((tick) => (
+              <Text
+                key={tick}
+                numberOfLines={1}
+                allowFontScaling={false}
+                style={[
+                  styles.tick,
+                  { color: theme.secondary, bottom: (tick / top) * plot - LABEL_SIZE / 2 - 1 },
+                ]}
+              >
+                {formatNumber(tick, 1)}
+              </Text>
+            ))}
           </View>
-        ))}
+        )}
+        <View
+          style={[
+            styles.bars,
+            !countsOnBars && { borderStartWidth: 1, borderStartColor: theme.secondary },
+          ]}
+        >
+          {stats.tallies.map(({ value, count, expected }) => (
+            <View key={value} style={[styles.column, { marginHorizontal: gap }]}>
+              {countsOnBars && (
+                <Text
+                  numberOfLines={1}
+                  allowFontScaling={false}
+                  style={[styles.count, { color: theme.text, bottom: (count / top) * plot + 1 }]}
+                >
+                  {formatNumber(count)}
+                </Text>
+              )}
+              <View
+                style={[
+                  styles.bar,
+                  { height: (count / top) * plot, backgroundColor: theme.chartBar },
+                ]}
+              />
+              <View
+                style={[
+                  styles.mark,
+                  {
+                    bottom: (expected / top) * plot - MARK_HEIGHT / 2,
+                    left: -gap,
+                    right: -gap,
+                    backgroundColor: theme.text,
+                  },
+                ]}
+              />
+            </View>
+          ))}
+        </View>
       </View>
       {/* Each value centred under its bar, however narrow the bar. */}
-      <View style={styles.labels}>
+      <View style={[styles.labels, !countsOnBars && styles.besideAxis]}>
         {stats.tallies.map(({ value }, index, all) =>
           labelled(index, all.length) ? (
             <Text
@@ -94,10 +136,34 @@ const styles = StyleSheet.create({
   chart: {
     marginTop: 8,
   },
+  plot: {
+    height: CHART_HEIGHT,
+    flexDirection: 'row',
+  },
+  axis: {
+    width: AXIS_WIDTH,
+  },
+  tick: {
+    position: 'absolute',
+    end: 4,
+    fontSize: LABEL_SIZE,
+  },
   bars: {
+    flex: 1,
     height: CHART_HEIGHT,
     flexDirection: 'row',
     alignItems: 'flex-end',
+  },
+  besideAxis: {
+    marginStart: AXIS_WIDTH,
+  },
+  count: {
+    position: 'absolute',
+    start: '50%',
+    width: LABEL_WIDTH,
+    marginStart: -LABEL_WIDTH / 2,
+    fontSize: LABEL_SIZE,
+    textAlign: 'center',
   },
   column: {
     flex: 1,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
+  ScrollView,
   StyleSheet,
   Text,
   useColorScheme,
@@ -32,6 +33,8 @@ const DONE_TOP_MARGIN = 15;
 const DONE_MIN_WIDTH = 120;
 const DONE_PADDING = 20;
 const DONE_FONT_SIZE = 16;
+const TITLE_FONT_SIZE = 17;
+const TITLE_BOTTOM_MARGIN = 8;
 
 export interface CustomDiceRangeSettingProps {
   /** The range row's title, which names the editor. */
@@ -58,8 +61,8 @@ export function CustomDiceRangeSetting({
   setHigherOverlayVisible,
 }: CustomDiceRangeSettingProps) {
   const theme = themeOf(useColorScheme() === 'dark');
-  const { width } = useWindowDimensions();
-  const { dialogWidth, cellSize, gridWidth } = editorGeometry(width);
+  const { width, height } = useWindowDimensions();
+  const { dialogWidth, cellSize, gridWidth, maxBoxHeight } = editorGeometry(width, height);
 
   // Several toggles can come between two drawings (a swipe step toggles up to two values), so the
   // list and the swipe live in refs and each toggle works on the latest list.
@@ -160,26 +163,44 @@ export function CustomDiceRangeSetting({
         tabStop={false}
       />
       <View style={styles.centre}>
-        <View style={[styles.box, { width: dialogWidth, backgroundColor: theme.card }]}>
-          {cell(0)}
-          <View style={[styles.customRangeButtonsContainer, { width: gridWidth }]}>
-            {GRID_VALUES.map(cell)}
-          </View>
-          {/* There from the start, so that the message is spoken when it appears. */}
-          <View style={styles.messageRegion} aria-live="polite">
-            {minimumErrorShown && (
-              <Text
-                style={[
-                  styles.minimumValuesError,
-                  // The message's red, a shade darker on the light box and lighter on the dark
-                  // one, so that it reads with the contrast a text needs.
-                  { color: theme.error },
-                ]}
-              >
-                {minimumMessage}
-              </Text>
-            )}
-          </View>
+        <View
+          style={[
+            styles.box,
+            { width: dialogWidth, maxHeight: maxBoxHeight, backgroundColor: theme.card },
+          ]}
+        >
+          {/* Which range it edits: the shared one, or one die's. */}
+          <Text role="heading" aria-level={2} style={[styles.title, { color: theme.text }]}>
+            {settingTitle}
+          </Text>
+          {/* In a window too short for the grid the cells scroll between the title and Done,
+              which stays in reach; a focused cell scrolls into view. */}
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            // Tab goes from cell to cell, never to the scrolling box itself.
+            {...({ tabIndex: -1 } as object)}
+          >
+            {cell(0)}
+            <View style={[styles.customRangeButtonsContainer, { width: gridWidth }]}>
+              {GRID_VALUES.map(cell)}
+            </View>
+            {/* There from the start, so that the message is spoken when it appears. */}
+            <View style={styles.messageRegion} aria-live="polite">
+              {minimumErrorShown && (
+                <Text
+                  style={[
+                    styles.minimumValuesError,
+                    // The message's red, a shade darker on the light box and lighter on the
+                    // dark one, so that it reads with the contrast a text needs.
+                    { color: theme.error },
+                  ]}
+                >
+                  {minimumMessage}
+                </Text>
+              )}
+            </View>
+          </ScrollView>
           <PressArea
             onPress={hideModal}
             role="button"
@@ -208,6 +229,20 @@ const styles = StyleSheet.create({
   box: {
     padding: DIALOG_PADDING,
     borderRadius: CORNER_RADIUS,
+    alignItems: 'center',
+  },
+  title: {
+    fontSize: TITLE_FONT_SIZE,
+    fontWeight: 'bold',
+    marginBottom: TITLE_BOTTOM_MARGIN,
+    textAlign: 'center',
+  },
+  scroll: {
+    flexGrow: 0,
+    flexShrink: 1,
+    alignSelf: 'stretch',
+  },
+  scrollContent: {
     alignItems: 'center',
   },
   customRangeButtonsContainer: {

@@ -20,20 +20,41 @@ const GRID_BORDER = 1;
 /** How far, in cells, the finger leaves the start cell before it counts as a swipe. */
 const LEAVE_START_CELL = 0.9;
 
+/** Below this the cells would be too small to touch: the editor scrolls instead. */
+export const MIN_CELL_SIZE = 28;
+/** The box's height besides its eleven rows of cells: its padding, the title, the grid's
+ * border lines, the room for the message and the Done button. */
+export const BOX_HEIGHT_BESIDE_CELLS = 2 * DIALOG_PADDING + 30 + 2 + 24 + 59;
+/** The box keeps this far from the window's top and bottom. */
+export const BOX_MARGIN = 10;
+
 export interface EditorGeometry {
   dialogWidth: number;
   cellSize: number;
   /** Ten cells and the grid's two border lines. */
   gridWidth: number;
+  /** The tallest the box may be: the window less its margins. */
+  maxBoxHeight: number;
 }
 
-export function editorGeometry(screenWidth: number): EditorGeometry {
+/** The box and its cells in a window: as wide as the width allows, and smaller cells in a window
+ * too short for them (a phone held sideways, a page zoomed in), but never below the smallest a
+ * finger can hit; what still does not fit scrolls. */
+export function editorGeometry(screenWidth: number, screenHeight = Infinity): EditorGeometry {
   const dialogWidth = Math.min(screenWidth - SCREEN_MARGIN, MAX_DIALOG_WIDTH);
-  const cellSize = Math.min(
+  const byWidth = Math.min(
     Math.floor((dialogWidth - 2 * DIALOG_PADDING) / GRID_COLUMNS),
     MAX_CELL_SIZE,
   );
-  return { dialogWidth, cellSize, gridWidth: GRID_COLUMNS * cellSize + 2 * GRID_BORDER };
+  const maxBoxHeight = screenHeight - 2 * BOX_MARGIN;
+  const byHeight = Math.floor((maxBoxHeight - BOX_HEIGHT_BESIDE_CELLS) / (GRID_COLUMNS + 1));
+  const cellSize = Math.min(byWidth, Math.max(byHeight, MIN_CELL_SIZE));
+  return {
+    dialogWidth,
+    cellSize,
+    gridWidth: GRID_COLUMNS * cellSize + 2 * GRID_BORDER,
+    maxBoxHeight,
+  };
 }
 
 export interface ToggleResult {

@@ -59,7 +59,18 @@ describe('the editor geometry', () => {
     [460, 440, 40, 402],
     [1024, 440, 40, 402],
   ])('on a screen %i wide: box %i, cells %i, grid %i', (width, dialogWidth, cellSize, grid) => {
-    expect(editorGeometry(width)).toEqual({ dialogWidth, cellSize, gridWidth: grid });
+    expect(editorGeometry(width, 900)).toMatchObject({ dialogWidth, cellSize, gridWidth: grid });
+  });
+
+  it.each([
+    // A phone held sideways, a short desktop window, a page zoomed to 400 %.
+    [844, 390, 28],
+    [1280, 600, 38],
+    [320, 180, 26],
+  ])('in a window %i × %i: cells %i, the box within the window', (width, height, cellSize) => {
+    const geometry = editorGeometry(width, height);
+    expect(geometry.cellSize).toBe(cellSize);
+    expect(geometry.maxBoxHeight).toBe(height - 20);
   });
 });
 
