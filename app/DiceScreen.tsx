@@ -28,6 +28,7 @@ import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
 import { prefersDarkForeground } from './ui/contrast';
 import { removeFirstScreen } from './ui/firstScreen';
 import { mainLandmarkProps, PageHeading } from './ui/landmarks';
+import { prefersReducedMotion } from './ui/reducedMotion';
 import { SystemBars } from './ui/systemBars';
 import { useAppLifecycle } from './useAppLifecycle';
 
@@ -46,7 +47,10 @@ export function DiceScreen({ stored }: DiceScreenProps) {
   // before the next drawing.
   const [store] = useState(() =>
     createSettingsStore(
-      mergeSettings(createDefaultSettings(darkScheme), stored?.entries ?? []),
+      mergeSettings(
+        createDefaultSettings(darkScheme, prefersReducedMotion()),
+        stored?.entries ?? [],
+      ),
       (record) => prepareForDrawing(record, random),
     ),
   );

@@ -327,6 +327,10 @@ test.describe('the keyboard alone', () => {
     await press(page, 'Enter');
     const editor = page.getByRole('dialog', { name: 'Dice Range' });
     await expect(editor).toBeVisible();
+    // The values are one named group, which says what a switch that is on means.
+    const values = editor.getByRole('group', { name: 'Values in the range' });
+    await expect(values).toHaveAccessibleDescription('A value switched on is in the range');
+    await expect(values.getByRole('switch')).toHaveCount(101);
     expect(await focusedAs(page)).toBe('- switch "0"');
     expect(await focusRing(page)).toBe(RING);
 
@@ -388,4 +392,35 @@ test.describe('the keyboard alone', () => {
     expect(await focusedAs(page)).toBe('- switch "Dice, Value 6" [checked]');
     await expect.poll(async () => (await storedRecord(page)).lockedDice).toEqual([1]);
   });
+});
+
+test('during a roll of two dice a screen reader finds two dice at every moment', async ({
+  page,
+}) => {
+  await openApp(page, storedWith({ numberOfDice: 2, rollSequences: [[1], [2]] }));
+  // Each frame from the touch to well after the dice settle: the dice pictures in the page's
+  // accessibility tree (not hidden, not inside anything hidden).
+  const counts = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const seen = new Set<number>();
+        const end = performance.now() + 2500;
+        const look = () => {
+          const faces = Array.from(document.querySelectorAll('[role="img"][aria-label]')).filter(
+            (face) =>
+              face.getAttribute('aria-label')!.startsWith('Dice, Value') &&
+              !face.closest('[aria-hidden="true"]'),
+          );
+          seen.add(faces.length);
+          if (performance.now() < end) requestAnimationFrame(look);
+          else resolve([...seen]);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  await page.touchscreen.tap(200, 300);
+  expect(await counts).toEqual([2]);
+  // A whole roll lay in that time.
+  const history = await page.evaluate(() => localStorage.getItem('storedRollHistory'));
+  expect(JSON.parse(history ?? '[]')).toHaveLength(1);
 });

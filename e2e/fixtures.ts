@@ -104,11 +104,12 @@ export async function touchScreen(page: Page, x = 200, y = 300) {
   await page.touchscreen.tap(x, y);
 }
 
-/** The opacity the bar is drawn with: the product over the roll button and its ancestors. */
+/** The opacity the bar's glyphs are drawn with: the product over the roll button's glyph and
+ * its ancestors. */
 export async function barOpacity(page: Page) {
   return page.getByRole('button', { name: 'Roll Dice' }).evaluate((node) => {
     let opacity = 1;
-    for (let el: Element | null = node; el; el = el.parentElement) {
+    for (let el: Element | null = node.querySelector('img') ?? node; el; el = el.parentElement) {
       opacity *= Number(getComputedStyle(el).opacity);
     }
     return opacity;

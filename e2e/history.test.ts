@@ -84,7 +84,12 @@ test('three rolls are there after a reload, newest first, counted, copied and cl
   await expect(view.getByText(/Total: \d+/)).toHaveCount(3);
 
   await view.getByRole('button', { name: 'Clear History' }).click();
-  const question = page.getByRole('dialog', { name: 'Clear History' });
+  // A question that a screen reader hears with the focus: an alert dialog described by its text.
+  const question = page.getByRole('alertdialog', { name: 'Clear History' });
+  await expect(question).toHaveAccessibleDescription(
+    'Clear the whole roll history? This cannot be undone.',
+  );
+  await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
   expect(JSON.parse((await storedHistory(page))!)).toHaveLength(3);
@@ -277,7 +282,7 @@ test.describe('the history view with the keyboard alone', () => {
     // The question is a dialog of its own: Escape leaves it for the view, then the view.
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    const question = page.getByRole('dialog', { name: 'Clear History' });
+    const question = page.getByRole('alertdialog', { name: 'Clear History' });
     await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(question).toHaveCount(0);

@@ -10,5 +10,6 @@ export function findFirefox(): string | null;
 export function findWebKitDriver(): string | null;
 export function findMiniBrowser(): string | null;
 export function findXvfb(): string | null;
+export function findXdotool(): string | null;
 export function findAptGet(): string | null;
 export const REQUIREMENTS: Requirement[];

@@ -34,6 +34,8 @@ export const findChromium = () => find(process.env.CHROMIUM_PATH, ['chromium', '
 export const findFirefox = () => find(process.env.FIREFOX_PATH, ['firefox-esr', 'firefox']);
 export const findWebKitDriver = () => find(process.env.WEBKIT_DRIVER_PATH, ['WebKitWebDriver']);
 export const findXvfb = () => find(process.env.XVFB_PATH, ['Xvfb']);
+/** Gives WebKit's window the focus on a display without a window manager. */
+export const findXdotool = () => find(process.env.XDOTOOL_PATH, ['xdotool']);
 
 /** WebKitGTK's MiniBrowser lives under the library folder of the machine's architecture. */
 export function findMiniBrowser() {
@@ -70,6 +72,7 @@ export const REQUIREMENTS = [
     findMiniBrowser,
   ),
   need('Xvfb', 'xvfb', ['XVFB_PATH', process.env.XVFB_PATH], findXvfb),
+  need('xdotool', 'xdotool', ['XDOTOOL_PATH', process.env.XDOTOOL_PATH], findXdotool),
 ];
 
 /** Debian's package tool, through which the set-up step installs what is missing. */

@@ -1,8 +1,8 @@
 // The first step of `npm test`: makes sure the browsers and the display server that the browser
 // tests drive are on this machine, all from Debian (chromium, firefox-esr, webkit2gtk-driver with
-// its MiniBrowser, xvfb). When one is missing and we are root with apt-get, it installs the
-// missing packages (one `apt-get update`, then a quiet install); otherwise it stops at once with
-// the packages and the command that installs them. It never fetches a browser from anywhere else.
+// its MiniBrowser, xvfb, and xdotool, which gives WebKit's window the focus). When one is missing
+// and we are root with apt-get, it installs the missing packages (one `apt-get update`, then a
+// quiet install); otherwise it stops at once with the packages and the command that installs them. It never fetches a browser from anywhere else.
 // With everything present it only looks at a few files.
 //
 // SETUP_TREAT_AS_MISSING=firefox-esr[,xvfb…] makes the first look pretend that those packages'

@@ -1,9 +1,11 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, useColorScheme, View, type ImageSourcePropType } from 'react-native';
 
+import { announce } from '../feedback/feedback';
 import { translate } from '../i18n/translate';
 import { useLatestRecord, useSetRecord, useSetting } from '../record/StoreContext';
 import { allDiceLocked, MAX_DICE } from '../record/settingsRecord';
+import type { RollController } from '../roll/rollController';
 import { useCurrentlyRolling, useRoll } from '../roll/RollContext';
 import { fadeTo, useAnimatedNumber } from '../ui/animation';
 import { prefersDarkForeground } from '../ui/contrast';
@@ -31,11 +33,31 @@ interface BarButtonProps {
   onPress: () => void;
 }
 
+/** While the dice roll the bar's glyphs fade out, and back when they settle. The buttons
+ * themselves stay, so that one that holds the keyboard's focus keeps its ring in sight. The fade
+ * starts from wherever the glyph is, so a new one takes over a fade under way. */
+function useGlyphOpacity() {
+  const visibility = !useCurrentlyRolling();
+  const opacity = useAnimatedNumber(1);
+  useEffect(() => {
+    fadeTo(opacity, visibility ? 1 : 0, FADE_MS);
+  }, [visibility, opacity]);
+  return opacity;
+}
+
+/** A press on the bar while the dice roll does nothing; a screen reader hears why. */
+function refusedWhileRolling(roll: RollController): boolean {
+  if (!roll.isRolling()) return false;
+  announce(translate('rollingprompt'));
+  return true;
+}
+
 /** A glyph on a disc that reads on the dice behind it. */
 function BarButton({ label, icons, disabledLook, onPress, onPressIn }: BarButtonProps) {
   const numberColor = useSetting((r) => r.numberColor);
   const darkScheme = useColorScheme() === 'dark';
   const dark = prefersDarkForeground(numberColor, darkScheme);
+  const opacity = useGlyphOpacity();
   return (
     <PressArea
       onPress={onPress}
@@ -51,8 +73,10 @@ function BarButton({ label, icons, disabledLook, onPress, onPressIn }: BarButton
         disabledLook ? styles.inert : hovered && styles.hovered,
       ]}
     >
-      <View style={[styles.disc, { backgroundColor: dark ? '#FFF' : '#000' }]} />
-      <Icon source={dark ? icons[1] : icons[0]} style={styles.icon} />
+      <Motion.View style={[styles.glyph, { opacity }]}>
+        <View style={[styles.disc, { backgroundColor: dark ? '#FFF' : '#000' }]} />
+        <Icon source={dark ? icons[1] : icons[0]} style={styles.icon} />
+      </Motion.View>
     </PressArea>
   );
 }
@@ -66,7 +90,7 @@ export function RollButton() {
       icons={[IMAGES.roll, IMAGES.rollBlack]}
       disabledLook={everyDieLocked}
       onPress={() => {
-        if (roll.isRolling()) return;
+        if (refusedWhileRolling(roll)) return;
         setTimeout(roll.rollAllDice, ROLL_DELAY_MS);
       }}
     />
@@ -84,7 +108,7 @@ export function DiceCountButton({ plus }: { plus: boolean }) {
       icons={plus ? [IMAGES.plus, IMAGES.plusBlack] : [IMAGES.minus, IMAGES.minusBlack]}
       disabledLook={plus ? numberOfDice === MAX_DICE : numberOfDice === 1}
       onPress={() => {
-        if (roll.isRolling()) return;
+        if (refusedWhileRolling(roll)) return;
         // The latest count, so quick presses before the next drawing all count.
         const count = latestRecord().numberOfDice;
         setDiceSettingsObject({ numberOfDice: nextDiceCount(count, plus) });
@@ -107,7 +131,7 @@ export function SettingsButton({ toggleSettings, preloadSettings }: SettingsButt
       icons={[IMAGES.gear, IMAGES.gearBlack]}
       onPressIn={preloadSettings}
       onPress={() => {
-        if (roll.isRolling()) return;
+        if (refusedWhileRolling(roll)) return;
         toggleSettings();
       }}
     />
@@ -116,26 +140,16 @@ export function SettingsButton({ toggleSettings, preloadSettings }: SettingsButt
 
 export type LowerButtonsBarProps = SettingsButtonProps;
 
-/** The roll, add, remove and settings buttons; hidden while the dice roll. */
+/** The roll, add, remove and settings buttons; their glyphs hidden while the dice roll. */
 function Bar({ toggleSettings, preloadSettings }: LowerButtonsBarProps) {
-  const visibility = !useCurrentlyRolling();
   const margin = useScreenMargins().bar;
-
-  // The fade starts from wherever the bar is, so a new one takes over a fade under way.
-  const opacity = useAnimatedNumber(1);
-  useEffect(() => {
-    fadeTo(opacity, visibility ? 1 : 0, FADE_MS);
-  }, [visibility, opacity]);
-
   return (
-    <Motion.View
-      style={[styles.bar, { height: margin + BAR_HEIGHT, paddingBottom: margin, opacity }]}
-    >
+    <View style={[styles.bar, { height: margin + BAR_HEIGHT, paddingBottom: margin }]}>
       <RollButton />
       <DiceCountButton plus />
       <DiceCountButton plus={false} />
       <SettingsButton toggleSettings={toggleSettings} preloadSettings={preloadSettings} />
-    </Motion.View>
+    </View>
   );
 }
 
@@ -166,6 +180,10 @@ const styles = StyleSheet.create({
   inert: {
     cursor: 'auto',
   },
+  glyph: {
+    width: 50,
+    height: 50,
+  },
   disc: {
     width: 50,
     height: 50,
@@ -174,8 +192,8 @@ const styles = StyleSheet.create({
   },
   icon: {
     position: 'absolute',
-    top: 5 + 7,
-    start: 5 + 7,
+    top: 7,
+    start: 7,
     width: 36,
     height: 36,
   },

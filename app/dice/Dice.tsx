@@ -145,7 +145,7 @@ function DiceTile({ diceIndex }: DiceProps) {
   const diceLockingOn = useSetting((r) => r.diceLockingOn);
   const roll = useRoll();
 
-  const { faceList, drawnFaces } = useFlipChain(sequence, {
+  const { faceList, drawnFaces, shownFace } = useFlipChain(sequence, {
     animation,
     animationSpeed,
     flipStepEnded: roll.flipStepEnded,
@@ -175,8 +175,9 @@ function DiceTile({ diceIndex }: DiceProps) {
           key={i}
           layer={faceList.layers[i]!}
           halfWidth={halfWidth}
-          // With locking on, the die is read as its lock switch instead.
-          hidden={diceLockingOn}
+          // One face per die for a screen reader, and with locking on the die is read as its
+          // lock switch instead.
+          hidden={diceLockingOn || i !== shownFace}
           style={[
             styles.layer,
             {

@@ -53,6 +53,9 @@ export interface FlipChain {
   faceList: FaceList;
   /** How many of the list's faces are drawn now. */
   drawnFaces: number;
+  /** The face the die counts as showing: the last one that has swept in all the way. Only this
+   * one is read by a screen reader, so that it counts one die per die while they flip. */
+  shownFace: number;
 }
 
 /** Follows the die's sequence in the record: several faces start a flip from the face shown now;
@@ -69,6 +72,7 @@ export function useFlipChain(
   const [faceList, setFaceList] = useState<FaceList>(() => buildFaceList(sequence ?? [1]));
   const [shownSequence, setShownSequence] = useState(sequence);
   const [allFacesDrawn, setAllFacesDrawn] = useState<FaceList | null>(null);
+  const [sweptIn, setSweptIn] = useState<{ list: FaceList; face: number } | null>(null);
   if (sequence !== undefined && sequence !== shownSequence) {
     setShownSequence(sequence);
     if (sequence.length > 1) {
@@ -116,6 +120,7 @@ export function useFlipChain(
         if (!ranToEnd || discarded) return;
         // From now on the new face folds towards the left, like the one before it.
         incoming.anchor.setValue(1);
+        setSweptIn({ list: faceList, face: step + 1 });
         setTimeout(() => runAnimationSequence(step + 1), pause);
       });
     };
@@ -133,5 +138,6 @@ export function useFlipChain(
   }, [faceList]);
 
   const drawnFaces = allFacesDrawn === faceList ? faceList.faces.length : FACES_DRAWN_AT_START;
-  return { faceList, drawnFaces };
+  const shownFace = sweptIn?.list === faceList ? sweptIn.face : 0;
+  return { faceList, drawnFaces, shownFace };
 }

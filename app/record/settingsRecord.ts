@@ -160,7 +160,9 @@ export function standardRange(n: number): DiceRange {
   return { array: Array.from({ length: n }, (_, i) => i + 1), custom: false };
 }
 
-export function createDefaultSettings(darkScheme: boolean): DiceSettings {
+/** The record of a first start: the number colour follows the colour scheme of that moment, and
+ * the animation is reduced when the system asks for reduced motion then. */
+export function createDefaultSettings(darkScheme: boolean, reducedMotion = false): DiceSettings {
   return {
     rollSequences: [],
     lockedDice: [],
@@ -173,7 +175,7 @@ export function createDefaultSettings(darkScheme: boolean): DiceSettings {
     sameColorOnAll: true,
     numberDisplay: 'dots',
     showBorders: false,
-    animation: 'full',
+    animation: reducedMotion ? 'reduced' : 'full',
     animationSpeed: 200,
     sounds: true,
     haptics: true,

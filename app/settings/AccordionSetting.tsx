@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../ui/animation';
+import { useReducedMotion } from '../ui/reducedMotion';
 import { isRightToLeft } from '../i18n/direction';
 import { Icon } from '../ui/Icon';
 import { IMAGES } from '../ui/images';
@@ -57,6 +58,17 @@ export function AccordionSetting({
   // as a pair from the same start to the same end.
   const [openness] = useState(() => new Animated.Value(0));
   const [turn] = useState(() => new Animated.Value(0));
+  // Under the system's reduced motion a group opens and closes at once.
+  const duration = useReducedMotion() ? 0 : EXPAND_MS;
+
+  // Rows are 50 tall unless their texts wrap (a large font, a page zoomed in): the group opens
+  // to the height its header and rows take, as drawn, once it knows it.
+  const [headerHeight, setHeaderHeight] = useState(ROW_HEIGHT);
+  const [drawnRows, setDrawnRows] = useState<{ count: number; height: number } | null>(null);
+  const rowsHeight =
+    drawnRows?.count === rowCount
+      ? drawnRows.height
+      : groupMaxHeight(rowCount, 1) - groupMaxHeight(rowCount, 0);
 
   const expandAccordion = () => {
     const opening = !expandedRef.current;
@@ -65,13 +77,13 @@ export function AccordionSetting({
     const animation = Animated.parallel([
       Animated.timing(openness, {
         toValue: to,
-        duration: EXPAND_MS,
+        duration,
         easing,
         useNativeDriver: false,
       }),
       Animated.timing(turn, {
         toValue: to,
-        duration: EXPAND_MS,
+        duration,
         easing,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
@@ -91,7 +103,7 @@ export function AccordionSetting({
 
   const maxHeight = openness.interpolate({
     inputRange: [0, 1],
-    outputRange: [groupMaxHeight(rowCount, 0), groupMaxHeight(rowCount, 1)],
+    outputRange: [headerHeight, headerHeight + rowsHeight],
   });
   const rotate = turn.interpolate({
     inputRange: [0, 1],
@@ -106,10 +118,14 @@ export function AccordionSetting({
     <Animated.View
       style={[
         styles.group,
-        { maxHeight },
+        // Closed, the group is its header alone, and measures it.
+        expanded && { maxHeight },
         first && styles.firstGroup,
         last && [styles.lastGroup, { marginBottom: bottomPadding ?? 0 }],
       ]}
+      onLayout={({ nativeEvent }) => {
+        if (!expandedRef.current) setHeaderHeight(nativeEvent.layout.height);
+      }}
     >
       <PressArea
         onPress={expandAccordion}
@@ -117,6 +133,7 @@ export function AccordionSetting({
         label={settingTitle}
         expanded={expanded}
         style={({ hovered }) => [
+          rowParts.row,
           styles.header,
           {
             backgroundColor: hovered ? colours.hoverBackground : colours.background,
@@ -126,16 +143,24 @@ export function AccordionSetting({
         ]}
       >
         {icon !== undefined && <Icon source={icon} style={rowParts.icon} />}
-        <Text numberOfLines={1} style={[rowParts.title, { color: colours.text }]}>
-          {settingTitle}
-        </Text>
+        <Text style={[rowParts.title, { color: colours.text }]}>{settingTitle}</Text>
         <Animated.Image
           source={IMAGES.chevron}
           style={[rowParts.chevron, { transform: [{ rotate }] }]}
         />
       </PressArea>
       {/* The rows exist while the group is closed, so each keeps its own state from the start. */}
-      <View style={!expanded && styles.hidden}>{children}</View>
+      <View
+        style={!expanded && styles.hidden}
+        onLayout={({ nativeEvent }) => {
+          // A closed group's rows take no room, and tell nothing of their height.
+          if (nativeEvent.layout.height > 0) {
+            setDrawnRows({ count: rowCount, height: nativeEvent.layout.height });
+          }
+        }}
+      >
+        {children}
+      </View>
     </Animated.View>
   );
 }
@@ -153,11 +178,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: ROW_RADIUS,
   },
   header: {
-    height: ROW_HEIGHT,
     paddingStart: HEADER_PADDING_START,
     paddingEnd: HEADER_PADDING_END,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
   headerSeparator: {
     borderBottomWidth: SEPARATOR_WIDTH,

@@ -6,7 +6,7 @@ import { IMAGES } from '../ui/images';
 import { PressArea } from '../ui/PressArea';
 import { rowBoxStyle, rowColours } from './rowLook';
 import { rowParts } from './rowParts';
-import { ROW_HEIGHT, type ButtonId, type RowPosition } from './settingsTree';
+import { type ButtonId, type RowPosition } from './settingsTree';
 
 const ROW_PADDING = 10;
 
@@ -39,23 +39,20 @@ export function ButtonSetting({
       role="button"
       label={settingTitle}
       style={({ hovered }) => [
+        rowParts.row,
         styles.row,
         rowBoxStyle({ position, bottomPadding, inAccordion }, dark, hovered),
       ]}
     >
       {isReview && <Icon source={IMAGES.review} style={rowParts.icon} />}
-      <Text numberOfLines={1} style={[rowParts.title, { color: rowColours(dark).text }]}>
-        {settingTitle}
-      </Text>
+      <Text style={[rowParts.title, { color: rowColours(dark).text }]}>{settingTitle}</Text>
     </PressArea>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
-    padding: ROW_PADDING,
-    flexDirection: 'row',
-    alignItems: 'center',
+    paddingStart: ROW_PADDING,
+    paddingEnd: ROW_PADDING,
   },
 });

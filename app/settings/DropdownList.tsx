@@ -144,7 +144,8 @@ export function DropdownList({
             aria-hidden
           />
           <View style={[styles.window, listStyle, place ?? styles.unplaced]}>
-            <ScrollView ref={scroll} {...LIST_ROLE} aria-label={title}>
+            {/* The entries take the focus; Firefox would stop at the scrolling list as well. */}
+            <ScrollView ref={scroll} {...LIST_ROLE} aria-label={title} tabIndex={-1}>
               {entries.map((entry, index) => {
                 const selected = index === selectedIndex;
                 return (

@@ -13,6 +13,7 @@ import {
 import { STANDARD_EASING, USE_NATIVE_DRIVER } from '../ui/animation';
 import { translate } from '../i18n/translate';
 import { ModalDialog } from '../ui/ModalDialog';
+import { useReducedMotion } from '../ui/reducedMotion';
 import { PressArea } from '../ui/PressArea';
 import { useScreenMargins } from '../ui/screenMargins';
 import { COLUMN_MAX_WIDTH, FILL, themeOf, VEIL_OPACITY } from '../ui/theme';
@@ -50,10 +51,12 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
   const [higherOverlayVisible, setHigherOverlayVisible] = useState(false);
 
   const [progress] = useState(() => new Animated.Value(0));
+  // Under the system's reduced motion the sheet comes and goes without sliding.
+  const reducedMotion = useReducedMotion();
   const slide = (toValue: number) =>
     Animated.timing(progress, {
       toValue,
-      duration: SLIDE_MS,
+      duration: reducedMotion ? 0 : SLIDE_MS,
       easing: STANDARD_EASING,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
@@ -131,7 +134,8 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
             { transform: [{ translateY }] },
           ]}
         >
-          <ScrollView style={styles.settingsScrollArea}>
+          {/* The rows take the focus; Firefox would stop at the scrolling panel as well. */}
+          <ScrollView style={styles.settingsScrollArea} tabIndex={-1}>
             {tree.map((entry, index) => (
               <SettingRow
                 key={index}

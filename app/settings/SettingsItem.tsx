@@ -21,7 +21,8 @@ import {
 } from './dropdownLogic';
 import { DropdownList } from './DropdownList';
 import { ICON_SIZE, rowBoxStyle, rowColours, SEPARATOR_WIDTH, TITLE_GAP } from './rowLook';
-import { ROW_HEIGHT, type DropdownId, type RowPosition, type SettingValue } from './settingsTree';
+import { rowParts } from './rowParts';
+import { type DropdownId, type RowPosition, type SettingValue } from './settingsTree';
 
 const FIRST_ROW_TOP_MARGIN = 25;
 const OPENER_PADDING = 10;
@@ -30,6 +31,7 @@ const HELP_FONT_SIZE = 12;
 const HELP_OPACITY = 0.6;
 const MIN_FONT_SCALE = 0.6;
 const LIST_ITEM_MARGIN = 15;
+const LIST_ITEM_PADDING_VERTICAL = 4;
 const CHECK_SIZE = 15;
 const CHECK_END_MARGIN = 10;
 const SWATCH_SIZE = 15;
@@ -115,22 +117,21 @@ export function SettingsItem({
     <>
       {settingId === 'numberOfDice' && <Icon source={IMAGES.numberOfDice} style={styles.icon} />}
       {blockedHelp === undefined ? (
-        <FitText minimumFontScale={MIN_FONT_SCALE} style={[textStyle, styles.title]}>
+        <FitText minimumFontScale={MIN_FONT_SCALE} wraps style={[textStyle, styles.title]}>
           {settingTitle}
         </FitText>
       ) : (
         <View style={styles.blockedTitles}>
-          <Text numberOfLines={1} style={textStyle}>
-            {settingTitle}
-          </Text>
+          <Text style={textStyle}>{settingTitle}</Text>
           {/* Read once, as the row's description. */}
-          <Text numberOfLines={1} style={[textStyle, styles.help]} aria-hidden>
+          <Text style={[textStyle, styles.help]} aria-hidden>
             {blockedHelp}
           </Text>
         </View>
       )}
       <FitText
         minimumFontScale={MIN_FONT_SCALE}
+        wraps
         style={[textStyle, styles.value, { textAlign: endTextAlign }]}
       >
         {selectedIndex >= 0 ? (settingDisplayValues[selectedIndex] ?? '') : ''}
@@ -147,9 +148,7 @@ export function SettingsItem({
     return (
       <>
         {swatch !== null && <SwatchView swatch={swatch} dark={dark} />}
-        <Text numberOfLines={1} style={[textStyle, styles.itemText]}>
-          {displayValue}
-        </Text>
+        <Text style={[textStyle, styles.itemText]}>{displayValue}</Text>
         {selected && <Icon source={dark ? IMAGES.check : IMAGES.checkBlack} style={styles.check} />}
       </>
     );
@@ -163,6 +162,7 @@ export function SettingsItem({
         selectedIndex={selectedIndex}
         renderButton={renderButton}
         openerStyle={({ hovered }) => [
+          rowParts.row,
           styles.opener,
           rowBoxStyle({ position, bottomPadding, inAccordion }, dark, hovered),
           position === 0 && !inAccordion && styles.firstOpener,
@@ -201,11 +201,8 @@ export function SettingsItem({
 
 const styles = StyleSheet.create({
   opener: {
-    height: ROW_HEIGHT,
     paddingStart: OPENER_PADDING,
     paddingEnd: OPENER_PADDING,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
   firstOpener: {
     marginTop: FIRST_ROW_TOP_MARGIN,
@@ -236,7 +233,10 @@ const styles = StyleSheet.create({
     opacity: HELP_OPACITY,
   },
   item: {
-    height: LIST_ROW_HEIGHT,
+    // Taller where its text wraps; the list scrolls.
+    minHeight: LIST_ROW_HEIGHT,
+    paddingTop: LIST_ITEM_PADDING_VERTICAL,
+    paddingBottom: LIST_ITEM_PADDING_VERTICAL,
     borderBottomWidth: SEPARATOR_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,8 @@ import { PressArea } from '../ui/PressArea';
 import { settingPatch, type DiceSettings } from '../record/settingsRecord';
 import { useLatestRecord, useSetRecord, useSetting } from '../record/StoreContext';
 import { ICON_SIZE, rowBoxStyle, rowColours, TITLE_GAP } from './rowLook';
-import { ROW_HEIGHT, type RowPosition, type ToggleId } from './settingsTree';
+import { rowParts } from './rowParts';
+import { type RowPosition, type ToggleId } from './settingsTree';
 import { SwitchLook } from './SwitchLook';
 
 const HELP_FONT_SIZE = 12;
@@ -83,6 +84,7 @@ export function ToggleSetting({
       disabledLook={blocked}
       description={blocked ? helpText : undefined}
       style={({ hovered }) => [
+        rowParts.row,
         styles.row,
         rowBoxStyle({ position, bottomPadding, inAccordion }, dark, hovered && !blocked),
         // A blocked row takes no press: no hand over it.
@@ -91,14 +93,8 @@ export function ToggleSetting({
     >
       {icon !== undefined && <Icon source={icon} style={styles.icon} />}
       <View style={styles.titles}>
-        <Text numberOfLines={1} style={[styles.title, { color: colours.text }]}>
-          {settingTitle}
-        </Text>
-        {blocked && (
-          <Text numberOfLines={1} style={[styles.help, { color: colours.text }]}>
-            {helpText}
-          </Text>
-        )}
+        <Text style={[styles.title, { color: colours.text }]}>{settingTitle}</Text>
+        {blocked && <Text style={[styles.help, { color: colours.text }]}>{helpText}</Text>}
       </View>
       <SwitchLook value={switchOn} blocked={blocked} dark={dark} />
     </PressArea>
@@ -110,10 +106,8 @@ const styles = StyleSheet.create({
     cursor: 'auto',
   },
   row: {
-    height: ROW_HEIGHT,
-    padding: ROW_PADDING,
-    flexDirection: 'row',
-    alignItems: 'center',
+    paddingStart: ROW_PADDING,
+    paddingEnd: ROW_PADDING,
   },
   icon: {
     width: ICON_SIZE,

@@ -6,7 +6,7 @@ import { IMAGES } from '../ui/images';
 import { PressArea } from '../ui/PressArea';
 import { rowBoxStyle, rowColours } from './rowLook';
 import { rowParts } from './rowParts';
-import { ROW_HEIGHT, type RowPosition } from './settingsTree';
+import type { RowPosition } from './settingsTree';
 
 const ROW_PADDING_START = 10;
 const ROW_PADDING_END = 15;
@@ -40,15 +40,14 @@ export function ViewRow({
       role="button"
       label={title}
       style={({ hovered }) => [
+        rowParts.row,
         styles.row,
         rowBoxStyle({ position, bottomPadding }, dark, hovered),
         position === 0 && styles.first,
       ]}
     >
       <Icon source={icon} style={rowParts.icon} />
-      <Text numberOfLines={1} style={[rowParts.title, { color: rowColours(dark).text }]}>
-        {title}
-      </Text>
+      <Text style={[rowParts.title, { color: rowColours(dark).text }]}>{title}</Text>
       <Icon
         source={IMAGES.chevron}
         style={[rowParts.chevron, isRightToLeft() && styles.chevronRightToLeft]}
@@ -59,11 +58,8 @@ export function ViewRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT,
     paddingStart: ROW_PADDING_START,
     paddingEnd: ROW_PADDING_END,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
   first: {
     marginTop: FIRST_ROW_TOP_MARGIN,

@@ -11,6 +11,8 @@ export interface DialogButtonProps {
   /** The label's colour: the text's, or the one of a button that deletes. */
   colour: string;
   buttonRef?: React.Ref<View>;
+  /** Read after the label: what the dialog asks, where the screen reader hears it only here. */
+  description?: string;
   /** Why it cannot be used now: it is drawn and read as disabled, with this text. */
   disabledReason?: string;
 }
@@ -21,6 +23,7 @@ export function DialogButton({
   onPress,
   colour,
   buttonRef,
+  description,
   disabledReason,
 }: DialogButtonProps) {
   const theme = themeOf(useColorScheme() === 'dark');
@@ -31,7 +34,7 @@ export function DialogButton({
       role="button"
       label={label}
       disabledLook={disabledReason === undefined ? undefined : true}
-      description={disabledReason}
+      description={disabledReason ?? description}
       style={({ pressed, hovered }) => [
         styles.button,
         { backgroundColor: theme.card, borderColor: theme.secondary },

@@ -2,7 +2,8 @@
 // at any size comes from a canvas, which lays out a line as the page does (no layout needed);
 // the room is the width its place gives it (known, or read from its own box). Too wide, it takes
 // the size at which it fits, never below the readable minimum; still too wide there, it is cut
-// with "…".
+// with "…", or, where it may wrap, drawn at its own size on as many lines as it needs (a large
+// minimum font, a page zoomed far in).
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
@@ -65,6 +66,7 @@ export const FitText: typeof Phones.FitText = ({
   children,
   style,
   fitWidth,
+  wraps = false,
   minimumFontScale: _phonesOnly,
   ...props
 }) => {
@@ -73,7 +75,9 @@ export const FitText: typeof Phones.FitText = ({
   const face = `${flat.fontStyle ?? 'normal'} ${flat.fontWeight ?? 'normal'}`;
   const family = flat.fontFamily ?? SYSTEM_FONT;
   const widthAt = (size: number) => textWidth(children, `${face} ${size}px ${family}`);
-  const natural = widthAt(base);
+  // A text that may wrap asks for the width it is drawn at, which a large minimum font makes
+  // wider than its own size says.
+  const natural = widthAt(wraps ? Math.max(base, smallestDrawnSize()) : base);
   const padding = horizontalPadding(flat);
 
   // Without a known room the text's box is the room: it asks for its width at full size and
@@ -97,8 +101,16 @@ export const FitText: typeof Phones.FitText = ({
   const smallest = () => Math.max(MIN_FIT_FONT_SIZE, smallestDrawnSize());
   const fitted =
     room === null ? base : fittedFontSize(widthAt, room - padding - ROUNDING_ROOM, base, smallest);
+  // A text drawn no smaller than the browser's smallest size (a large minimum font) measures
+  // at that size; one the page still draws too wide once stepped down wraps as well.
+  const [drawnTooWide, setDrawnTooWide] = useState<string | null>(null);
+  const wrapped =
+    wraps &&
+    room !== null &&
+    (drawnTooWide === `${room} ${children}` ||
+      widthAt(Math.max(fitted, smallestDrawnSize())) > room - padding - ROUNDING_ROOM);
 
-  const fontSize = fitted;
+  const fontSize = wrapped ? base : fitted;
 
   // Drawn, a measured text may still come out a little wider than the canvas said (the page's
   // own rounding, the hinting of a zoomed page): then it steps down a quarter pixel at a time
@@ -107,6 +119,7 @@ export const FitText: typeof Phones.FitText = ({
     const node = element.current;
     if (!measures || room === null || !node) return;
     node.style.fontSize = `${fontSize}px`;
+    if (wrapped) return;
     const text = document.createRange();
     text.selectNodeContents(node);
     const fits = () => text.getBoundingClientRect().width <= room - padding;
@@ -115,13 +128,16 @@ export const FitText: typeof Phones.FitText = ({
     for (let size = fontSize - NUDGE; size >= floor && !fits(); size -= NUDGE) {
       node.style.fontSize = `${size}px`;
     }
-  }, [measures, room, fontSize, padding, children]);
+    // Known only once drawn: one more drawing, then the text wraps and this returns early.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (wraps && !fits()) setDrawnTooWide(`${room} ${children}`);
+  }, [measures, room, fontSize, padding, children, wrapped, wraps]);
 
   return (
     <Text
       {...props}
       ref={element as never}
-      numberOfLines={1}
+      numberOfLines={wrapped ? undefined : 1}
       style={[
         style,
         measures && { width: natural + padding, flexBasis: 'auto', flexShrink: 1, minWidth: 0 },

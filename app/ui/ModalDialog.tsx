@@ -12,6 +12,9 @@ export interface ModalDialogProps {
   /** The control that takes the focus when it opens (in a browser also a view, whose first
    * control takes it); without it, the dialog's first control. */
   initialFocus?: RefObject<View | null>;
+  /** A question that waits for an answer: browsers read it as an alert dialog, described by the
+   * text whose `nativeID` is given. */
+  question?: { describedBy: string };
   children: ReactNode;
 }
 

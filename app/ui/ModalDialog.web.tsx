@@ -1,7 +1,7 @@
 // Browsers: a dialog is a layer of its own at the end of the page, named for screen readers.
 // While it is open everything else on the page is inert (no focus, no clicks, left out of the
-// accessibility tree), Tab and Shift+Tab go round its own controls, and Escape asks the topmost
-// dialog to close. Focus moves into it when it opens and back to what opened it when it closes.
+// accessibility tree), Tab and Shift+Tab go round its own controls in page order, and Escape asks
+// the topmost dialog to close. Focus moves into it when it opens and back to what opened it when it closes.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
@@ -53,6 +53,27 @@ function makeTheRestInert(layer: HTMLElement): () => void {
   return () => changed.forEach((element) => (element.inert = false));
 }
 
+/**
+ * Where Tab (or Shift+Tab) goes from the focused element: the next (previous) control in page
+ * order, round from the last to the first. Taken from the element's place in the page rather
+ * than from its place in the list, so that it also holds from an element that is no control of
+ * the list: Firefox stops on a scrolling panel by itself, and from there the next control is
+ * the first one inside the panel or after it.
+ */
+function nextStop(root: HTMLElement, backwards: boolean): HTMLElement | null {
+  const stops = tabbables(root);
+  if (stops.length === 0) return null;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === root || !root.contains(active)) {
+    return backwards ? stops.at(-1)! : stops[0]!;
+  }
+  const side = backwards ? Node.DOCUMENT_POSITION_PRECEDING : Node.DOCUMENT_POSITION_FOLLOWING;
+  const onThatSide = (stop: HTMLElement) =>
+    stop !== active && (active.compareDocumentPosition(stop) & side) !== 0;
+  const found = backwards ? stops.findLast(onThatSide) : stops.find(onThatSide);
+  return found ?? (backwards ? stops.at(-1)! : stops[0]!);
+}
+
 function onKeyDown(event: KeyboardEvent) {
   const top = openDialogs.at(-1);
   const root = top?.root();
@@ -64,25 +85,16 @@ function onKeyDown(event: KeyboardEvent) {
     return;
   }
   if (event.key !== 'Tab') return;
-  const stops = tabbables(root);
-  const active = document.activeElement;
-  const index = stops.findIndex((stop) => stop === active);
-  if (stops.length === 0) {
-    event.preventDefault();
-    root.focus();
-  } else if (event.shiftKey && index <= 0) {
-    event.preventDefault();
-    stops.at(-1)!.focus();
-  } else if (!event.shiftKey && (index === -1 || index === stops.length - 1)) {
-    event.preventDefault();
-    stops[0]!.focus();
-  }
+  // Every Tab goes the dialog's own way, so that each engine visits the same controls.
+  event.preventDefault();
+  (nextStop(root, event.shiftKey) ?? root).focus();
 }
 
 export const ModalDialog: typeof Phones.ModalDialog = ({
   label,
   onRequestClose,
   initialFocus,
+  question,
   children,
 }) => {
   // The layer: an element at the end of the page, over the whole window.
@@ -130,9 +142,10 @@ export const ModalDialog: typeof Phones.ModalDialog = ({
   return createPortal(
     <View
       ref={dialog}
-      role="dialog"
+      role={question ? 'alertdialog' : 'dialog'}
       aria-modal
       aria-label={label}
+      aria-describedby={question?.describedBy}
       tabIndex={-1}
       style={styles.dialog}
     >

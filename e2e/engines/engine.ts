@@ -3,7 +3,7 @@
 // WebKitWebDriver with its MiniBrowser on a private X display (selenium-webdriver). The tests
 // see one page type; what an engine cannot do (set the screen's safe-area insets, report touch
 // as touch) is said where it applies.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { createServer, type AddressInfo } from 'node:net';
 
@@ -16,6 +16,7 @@ import {
   findFirefox,
   findMiniBrowser,
   findWebKitDriver,
+  findXdotool,
   findXvfb,
 } from '../systemBrowsers.mjs';
 
@@ -33,6 +34,8 @@ export interface WindowSetup {
   colorScheme: ColorScheme;
   /** Safe-area insets of the display (a notch, a home bar); only Chromium can be told them. */
   insets?: { top?: number; bottom?: number };
+  /** The smallest font size the reader allows, in CSS pixels; only Firefox is told it here. */
+  minimumFontSize?: number;
   /** A slower phone: the CPU this many times slower. Only Chromium can be slowed down. */
   cpuSlowdown?: number;
 }
@@ -43,6 +46,9 @@ export interface EnginePage {
   reload(): Promise<void>;
   /** Runs a function in the page; it must not refer to anything outside itself. */
   evaluate<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
+  /** Runs a script's text in the page (a library that the page does not load itself), outside
+   * the page's own script policy; resolves with its last expression's value, awaited. */
+  evaluateSource<R>(expression: string): Promise<R>;
   /** A finger on the point and off again (WebKitGTK's driver delivers it as a mouse press). */
   tap(x: number, y: number): Promise<void>;
   click(x: number, y: number): Promise<void>;
@@ -117,6 +123,10 @@ class PuppeteerPage implements EnginePage {
 
   evaluate<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
     return this.page.evaluate(fn as never, ...(args as unknown as never[])) as Promise<R>;
+  }
+
+  evaluateSource<R>(expression: string): Promise<R> {
+    return this.page.evaluate(expression) as Promise<R>;
   }
 
   async tap(x: number, y: number) {
@@ -199,23 +209,29 @@ async function launchChromium(): Promise<EngineBrowser> {
 
 async function launchFirefox(): Promise<EngineBrowser> {
   const executablePath = required(findFirefox(), 'Firefox ESR');
-  // The colour scheme is a preference of the whole browser: one browser per scheme.
-  const browsers = perKind((scheme: ColorScheme) =>
-    launch({
-      browser: 'firefox',
-      executablePath,
-      headless: true,
-      defaultViewport: null,
-      extraPrefsFirefox: {
-        'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
-      },
-    }),
+  // The colour scheme and the minimum font size are preferences of the whole browser: one
+  // browser per scheme and size.
+  const browsers = perKind(
+    ({ scheme, minimumFont }: { scheme: ColorScheme; minimumFont: number }) =>
+      launch({
+        browser: 'firefox',
+        executablePath,
+        headless: true,
+        defaultViewport: null,
+        extraPrefsFirefox: {
+          'layout.css.prefers-color-scheme.content-override': scheme === 'dark' ? 0 : 1,
+          'font.minimum-size.x-western': minimumFont,
+        },
+      }),
   );
-  await browsers.get('light');
+  await browsers.get({ scheme: 'light', minimumFont: 0 });
   return {
     engine: 'firefox',
     async newPage(setup) {
-      const browser = await browsers.get(setup.colorScheme);
+      const browser = await browsers.get({
+        scheme: setup.colorScheme,
+        minimumFont: setup.minimumFontSize ?? 0,
+      });
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
       await page.setViewport({ width: setup.width, height: setup.height, hasTouch: setup.touch });
@@ -351,6 +367,19 @@ class WebKitPage implements EnginePage {
     );
   }
 
+  async evaluateSource<R>(expression: string): Promise<R> {
+    await this.driver.manage().setTimeouts({ script: 60_000 });
+    const outcome = await this.driver.executeAsyncScript<{ value?: R; error?: string }>(
+      `const done = arguments[arguments.length - 1];
+       Promise.resolve(${expression}).then(
+         (value) => done({ value }),
+         (error) => done({ error: String(error && error.stack || error) }),
+       );`,
+    );
+    if (outcome.error !== undefined) throw new Error(outcome.error);
+    return outcome.value as R;
+  }
+
   async tap(x: number, y: number) {
     const finger = new (
       input.Pointer as unknown as new (id: string, type: string) => input.Pointer
@@ -414,6 +443,28 @@ class WebKitPage implements EnginePage {
   }
 }
 
+/**
+ * Gives the session's MiniBrowser window the keyboard focus. The private X display has no window
+ * manager, so no window ever gets it by itself, and without it WebKit applies no focus style at
+ * all. The window is found by a title of its own, given to the blank page it starts from.
+ */
+async function focusWindow(driver: WebDriver, display: string): Promise<void> {
+  const title = `focus-${process.pid}-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await driver.get('about:blank');
+  await driver.executeScript('document.title = arguments[0];', title);
+  await new Promise<void>((resolve, reject) =>
+    execFile(
+      required(findXdotool(), 'xdotool'),
+      ['search', '--sync', '--name', title, 'windowfocus', '--sync'],
+      { env: { ...process.env, DISPLAY: display }, timeout: 10_000 },
+      (error) => (error ? reject(error) : resolve()),
+    ),
+  );
+  if (!(await driver.executeScript<boolean>('return document.hasFocus();'))) {
+    throw new Error('MiniBrowser did not take the focus');
+  }
+}
+
 async function launchWebKit(): Promise<EngineBrowser> {
   const binary = required(findMiniBrowser(), 'MiniBrowser');
   const xvfb = await startXvfb(XVFB_SCREEN);
@@ -457,6 +508,7 @@ async function launchWebKit(): Promise<EngineBrowser> {
         width: Math.round(Math.max(setup.width * zoom, MINIBROWSER_MIN_WIDTH)),
         height: Math.round(setup.height * zoom + outerHeight - pageHeight * zoom),
       });
+      await focusWindow(driver, xvfb.display);
       return new WebKitPage(driver, zoom);
     },
     async close() {

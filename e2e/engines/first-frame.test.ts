@@ -56,7 +56,8 @@ test('with every die locked and one die the page bar dims Roll and "−"', async
   // A dark scheme puts black glyphs on white discs for these dice, as the app's bar does.
   expect(first.own!.map(({ disc }) => disc)).toEqual([WHITE, WHITE, WHITE, WHITE]);
   const roll = await app.page.evaluate(() => {
-    const disc = document.querySelector('[aria-label="Roll Dice"] div')!;
+    // The disc lies in the glyph, which fades while the dice roll.
+    const disc = document.querySelector('[aria-label="Roll Dice"] div div')!;
     return getComputedStyle(disc).backgroundColor;
   });
   expect(roll).toBe(WHITE);

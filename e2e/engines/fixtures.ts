@@ -1,6 +1,7 @@
 // The cross-engine tests' view of the app: a page in one of the three engines, opened with the
 // start a test asks for, and read the way a user meets it (labels, roles, what is on screen).
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { test as base, expect } from '@playwright/test';
@@ -15,6 +16,17 @@ import {
 } from './engine';
 
 export { expect };
+
+/** axe-core's own script, read once; each page runs it in itself. */
+let axeSource: Promise<string> | null = null;
+const axeScript = () =>
+  (axeSource ??= readFile(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8'));
+
+/** An axe-core fault: its rule and where it was found. */
+export interface AxeFault {
+  rule: string;
+  where: string[];
+}
 
 /** How often the tests look again while they wait for the page. */
 const POLL = [50];
@@ -241,7 +253,8 @@ export class App {
       .toBe(true);
   }
 
-  /** Waits until no roll runs: one face per die stored and shown, the bar back in full. */
+  /** Waits until no roll runs: one face per die stored and shown, the bar's glyphs back in
+   * full. */
   async waitForRest() {
     await expect
       .poll(
@@ -252,7 +265,8 @@ export class App {
           const barShown = await this.page.evaluate(() => {
             let opacity = 1;
             const roll = document.querySelector('[aria-label="Roll Dice"]');
-            for (let el: Element | null = roll; el; el = el.parentElement) {
+            const glyph = roll?.querySelector('img') ?? roll;
+            for (let el: Element | null = glyph ?? null; el; el = el.parentElement) {
               opacity *= Number(getComputedStyle(el).opacity);
             }
             return roll !== null && opacity === 1;
@@ -292,6 +306,19 @@ export class App {
   /** Page errors, unhandled rejections, console errors and failed loads since the start. */
   problems(): Promise<string[]> {
     return this.page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-problems') ?? '[]'));
+  }
+
+  /** What axe-core finds wrong with the page as it is now. */
+  async axeFaults(): Promise<AxeFault[]> {
+    const source = await axeScript();
+    return this.page.evaluateSource<AxeFault[]>(
+      `(async () => {
+        if (!window.axe) { ${source}
+ }
+        const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
+        return violations.map((v) => ({ rule: v.id, where: v.nodes.map((n) => n.target.join(' ')) }));
+      })()`,
+    );
   }
 
   async screenshot(name: string) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SettingsStoreProvider } from '../../record/StoreContext';
@@ -110,7 +111,9 @@ it('fetches the sheet as the gear goes down and opens it on the press', () => {
   expect(toggleSettings).toHaveBeenCalledTimes(1);
 });
 
-it('does nothing while the dice roll', () => {
+it('does nothing while the dice roll, and says why', () => {
+  const spoken = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  spoken.mockClear();
   const { store, controller, toggleSettings } = renderBar({ numberOfDice: 3 }, { rolling: true });
   for (const name of ['Roll Dice', 'Add Dice', 'Remove Dice', 'Settings']) {
     press(name);
@@ -119,4 +122,5 @@ it('does nothing while the dice roll', () => {
   act(() => jest.advanceTimersByTime(100));
   expect(controller.rollAllDice).not.toHaveBeenCalled();
   expect(toggleSettings).not.toHaveBeenCalled();
+  expect(spoken.mock.calls).toEqual([['Rolling'], ['Rolling'], ['Rolling'], ['Rolling']]);
 });

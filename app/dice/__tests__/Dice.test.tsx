@@ -213,6 +213,25 @@ describe('a die tile', () => {
     expect(screen.getByRole('switch', { name: 'Dice, Value 3' })).toBeChecked();
   });
 
+  it('is read as one picture while it flips: the face that has swept in last', () => {
+    const { update } = renderDice();
+    update({ rollSequences: [[5, 2, 6, 1]] });
+    // Steps end at 200, 440, 720 and 1040 ms; the next begins a tick later.
+    const readAt = [0, 100, 205, 300, 445, 725, 1045].map((ms, i, all) => {
+      advance(ms - (all[i - 1] ?? 0));
+      return screen.getAllByRole('image').map((face) => face.props.accessibilityLabel);
+    });
+    expect(readAt).toEqual([
+      ['Dice, Value 3'],
+      ['Dice, Value 3'],
+      ['Dice, Value 5'],
+      ['Dice, Value 5'],
+      ['Dice, Value 2'],
+      ['Dice, Value 6'],
+      ['Dice, Value 1'],
+    ]);
+  });
+
   it('toggles its lock on the latest locks, and refuses while rolling', () => {
     const tileCase: TileCase = {
       diceIndex: 2,

@@ -104,6 +104,9 @@ export const ar: LanguageTable = {
   cannottotalModifier: 'متاح فقط مع إظهار المجموع',
   closedicesetsbutton: 'إغلاق مجموعات النرد',
   dicesetsunsaved: 'تعذّر حفظ المجموعات. ستبقى محفوظة إلى أن يُغلق التطبيق.',
+  rangegridname: 'القيم ضمن النطاق',
+  rangegriddescription: 'القيمة المفعّلة ضمن النطاق',
+  closerangeeditorbutton: 'إغلاق النطاق المخصص',
   title: 'حجر النرد',
   settingstitle: 'الإعدادات',
 };

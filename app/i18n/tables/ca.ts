@@ -102,6 +102,9 @@ export const ca: LanguageTable = {
   cannottotalModifier: 'Només si es mostra el total',
   closedicesetsbutton: 'Tanca els conjunts de daus',
   dicesetsunsaved: 'No s’han pogut desar els conjunts. Es mantenen fins que es tanqui l’aplicació.',
+  rangegridname: 'Valors del rang',
+  rangegriddescription: 'Un valor activat forma part del rang',
+  closerangeeditorbutton: 'Tanca el rang personalitzat',
   title: 'Daus',
   settingstitle: 'Configuració',
 };

@@ -104,6 +104,9 @@ export const cs: LanguageTable = {
   cannottotalModifier: 'Lze použít jen se zobrazeným součtem',
   closedicesetsbutton: 'Zavřít sady kostek',
   dicesetsunsaved: 'Sady se nepodařilo uložit. Zůstanou zachovány, dokud aplikaci nezavřete.',
+  rangegridname: 'Hodnoty v rozsahu',
+  rangegriddescription: 'Zapnutá hodnota patří do rozsahu',
+  closerangeeditorbutton: 'Zavřít vlastní rozsah',
   title: 'Kostky',
   settingstitle: 'Nastavení',
 };

@@ -102,6 +102,9 @@ export const da: LanguageTable = {
   cannottotalModifier: 'Virker kun, når summen vises',
   closedicesetsbutton: 'Luk terningesæt',
   dicesetsunsaved: 'Sættene kunne ikke gemmes. De bevares, indtil appen lukkes.',
+  rangegridname: 'Værdier i området',
+  rangegriddescription: 'En værdi, der er slået til, er med i området',
+  closerangeeditorbutton: 'Luk tilpasset område',
   title: 'Terning',
   settingstitle: 'Indstillinger',
 };

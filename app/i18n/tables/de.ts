@@ -103,6 +103,9 @@ export const de: LanguageTable = {
   closedicesetsbutton: 'Würfelsets schließen',
   dicesetsunsaved:
     'Die Sets konnten nicht gespeichert werden. Sie bleiben erhalten, bis die App geschlossen wird.',
+  rangegridname: 'Werte im Bereich',
+  rangegriddescription: 'Ein eingeschalteter Wert gehört zum Bereich',
+  closerangeeditorbutton: 'Eigenen Wertebereich schließen',
   title: 'Würfel',
   settingstitle: 'Einstellungen',
 };

@@ -104,6 +104,9 @@ export const el: LanguageTable = {
   closedicesetsbutton: 'Κλείσιμο σετ ζαριών',
   dicesetsunsaved:
     'Δεν ήταν δυνατή η αποθήκευση των σετ. Διατηρούνται μέχρι να κλείσει η εφαρμογή.',
+  rangegridname: 'Τιμές στο εύρος',
+  rangegriddescription: 'Μια ενεργή τιμή ανήκει στο εύρος',
+  closerangeeditorbutton: 'Κλείσιμο δικού σας εύρους',
   title: 'Ζάρια',
   settingstitle: 'Ρυθμίσεις',
 };

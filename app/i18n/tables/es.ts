@@ -103,6 +103,9 @@ export const es: LanguageTable = {
   closedicesetsbutton: 'Cerrar conjuntos de dados',
   dicesetsunsaved:
     'No se pudieron guardar los conjuntos. Se conservan hasta que se cierre la aplicación.',
+  rangegridname: 'Valores del rango',
+  rangegriddescription: 'Un valor activado forma parte del rango',
+  closerangeeditorbutton: 'Cerrar rango personalizado',
   title: 'Dado',
   settingstitle: 'Ajustes',
 };

@@ -102,6 +102,9 @@ export const fi: LanguageTable = {
   cannottotalModifier: 'Toimii vain, kun summa näytetään',
   closedicesetsbutton: 'Sulje noppasarjat',
   dicesetsunsaved: 'Sarjoja ei voitu tallentaa. Ne säilyvät, kunnes sovellus suljetaan.',
+  rangegridname: 'Arvoalueen arvot',
+  rangegriddescription: 'Päällä oleva arvo kuuluu arvoalueeseen',
+  closerangeeditorbutton: 'Sulje oma arvoalue',
   title: 'Noppa',
   settingstitle: 'Asetukset',
 };

@@ -104,6 +104,9 @@ export const fr: LanguageTable = {
   closedicesetsbutton: 'Fermer les jeux de dés',
   dicesetsunsaved:
     'Impossible d’enregistrer les jeux. Ils sont conservés jusqu’à la fermeture de l’application.',
+  rangegridname: 'Valeurs de la plage',
+  rangegriddescription: 'Une valeur activée fait partie de la plage',
+  closerangeeditorbutton: 'Fermer la plage personnalisée',
   title: 'Dé',
   settingstitle: 'Paramètres',
 };

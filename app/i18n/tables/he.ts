@@ -103,6 +103,9 @@ export const he: LanguageTable = {
   cannottotalModifier: 'זמין רק כשהסכום מוצג',
   closedicesetsbutton: 'סגירת ערכות הקוביות',
   dicesetsunsaved: 'לא ניתן היה לשמור את הערכות. הן יישמרו עד לסגירת האפליקציה.',
+  rangegridname: 'ערכים בטווח',
+  rangegriddescription: 'ערך מופעל נכלל בטווח',
+  closerangeeditorbutton: 'סגירת הטווח המותאם אישית',
   title: 'קוביות',
   settingstitle: 'הגדרות',
 };

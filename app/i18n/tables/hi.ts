@@ -102,6 +102,9 @@ export const hi: LanguageTable = {
   cannottotalModifier: 'केवल कुल दिखाने पर उपलब्ध',
   closedicesetsbutton: 'पासों के सेट बंद करें',
   dicesetsunsaved: 'सेट सहेजे नहीं जा सके। ऐप बंद होने तक वे बने रहेंगे।',
+  rangegridname: 'रेंज में शामिल मान',
+  rangegriddescription: 'चालू किया गया मान रेंज में शामिल है',
+  closerangeeditorbutton: 'कस्टम रेंज बंद करें',
   title: 'पासा',
   settingstitle: 'सेटिंग्स',
 };

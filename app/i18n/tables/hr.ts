@@ -104,6 +104,9 @@ export const hr: LanguageTable = {
   cannottotalModifier: 'Radi samo uz prikazani zbroj',
   closedicesetsbutton: 'Zatvori komplete kocaka',
   dicesetsunsaved: 'Kompleti se nisu mogli spremiti. Ostaju dok se aplikacija ne zatvori.',
+  rangegridname: 'Vrijednosti u rasponu',
+  rangegriddescription: 'Uključena vrijednost pripada rasponu',
+  closerangeeditorbutton: 'Zatvori vlastiti raspon',
   title: 'Kocke',
   settingstitle: 'Postavke',
 };

@@ -104,6 +104,9 @@ export const hu: LanguageTable = {
   cannottotalModifier: 'Csak az összeg mutatásával érhető el',
   closedicesetsbutton: 'Kockakészletek bezárása',
   dicesetsunsaved: 'A készleteket nem sikerült menteni. Az alkalmazás bezárásáig megmaradnak.',
+  rangegridname: 'A tartomány értékei',
+  rangegriddescription: 'A bekapcsolt érték a tartományba tartozik',
+  closerangeeditorbutton: 'Egyéni tartomány bezárása',
   title: 'Dobókocka',
   settingstitle: 'Beállítások',
 };

@@ -102,6 +102,9 @@ export const id: LanguageTable = {
   cannottotalModifier: 'Hanya bisa dipakai saat total ditampilkan',
   closedicesetsbutton: 'Tutup Set Dadu',
   dicesetsunsaved: 'Set tidak dapat disimpan. Set tetap ada sampai aplikasi ditutup.',
+  rangegridname: 'Nilai dalam rentang',
+  rangegriddescription: 'Nilai yang aktif termasuk dalam rentang',
+  closerangeeditorbutton: 'Tutup Rentang Kustom',
   title: 'Dadu',
   settingstitle: 'Pengaturan',
 };

@@ -103,6 +103,9 @@ export const it: LanguageTable = {
   cannottotalModifier: 'Solo con il totale visibile',
   closedicesetsbutton: 'Chiudi set di dadi',
   dicesetsunsaved: 'Impossibile salvare i set. Restano disponibili fino alla chiusura dell’app.',
+  rangegridname: 'Valori dell’intervallo',
+  rangegriddescription: 'Un valore attivato fa parte dell’intervallo',
+  closerangeeditorbutton: 'Chiudi intervallo personalizzato',
   title: 'Dado',
   settingstitle: 'Impostazioni',
 };

@@ -103,6 +103,9 @@ export const ja: LanguageTable = {
   cannottotalModifier: '合計を表示しているときのみ使用できます',
   closedicesetsbutton: 'サイコロのセットを閉じる',
   dicesetsunsaved: 'セットを保存できませんでした。アプリを閉じるまでは残ります。',
+  rangegridname: '範囲に含める値',
+  rangegriddescription: 'オンの値が範囲に含まれます',
+  closerangeeditorbutton: 'カスタム範囲を閉じる',
   title: 'サイコロ',
   settingstitle: '設定',
 };

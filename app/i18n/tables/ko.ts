@@ -103,6 +103,9 @@ export const ko: LanguageTable = {
   cannottotalModifier: '합계 표시와 함께만 사용 가능',
   closedicesetsbutton: '주사위 세트 닫기',
   dicesetsunsaved: '세트를 저장하지 못했습니다. 앱을 닫을 때까지는 유지됩니다.',
+  rangegridname: '범위에 포함된 값',
+  rangegriddescription: '켜진 값이 범위에 포함됩니다',
+  closerangeeditorbutton: '사용자 지정 범위 닫기',
   title: '주사위',
   settingstitle: '설정',
 };

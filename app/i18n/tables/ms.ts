@@ -102,6 +102,9 @@ export const ms: LanguageTable = {
   cannottotalModifier: 'Hanya apabila jumlah ditunjukkan',
   closedicesetsbutton: 'Tutup Set Dadu',
   dicesetsunsaved: 'Set tidak dapat disimpan. Set kekal sehingga aplikasi ditutup.',
+  rangegridname: 'Nilai dalam julat',
+  rangegriddescription: 'Nilai yang dihidupkan termasuk dalam julat',
+  closerangeeditorbutton: 'Tutup Julat Tersuai',
   title: 'Dadu',
   settingstitle: 'Tetapan',
 };

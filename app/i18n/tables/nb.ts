@@ -102,6 +102,9 @@ export const nb: LanguageTable = {
   cannottotalModifier: 'Virker bare når summen vises',
   closedicesetsbutton: 'Lukk terningsett',
   dicesetsunsaved: 'Settene kunne ikke lagres. De beholdes til appen lukkes.',
+  rangegridname: 'Verdier i området',
+  rangegriddescription: 'En verdi som er slått på, er med i området',
+  closerangeeditorbutton: 'Lukk egendefinert område',
   title: 'Terning',
   settingstitle: 'Innstillinger',
 };

@@ -103,6 +103,9 @@ export const nl: LanguageTable = {
   cannottotalModifier: 'Alleen samen met totaal tonen',
   closedicesetsbutton: 'Dobbelsteensets sluiten',
   dicesetsunsaved: 'De sets konden niet worden bewaard. Ze blijven tot de app wordt gesloten.',
+  rangegridname: 'Waarden in het bereik',
+  rangegriddescription: 'Een ingeschakelde waarde hoort bij het bereik',
+  closerangeeditorbutton: 'Aangepast bereik sluiten',
   title: 'Dobbelsteen',
   settingstitle: 'Instellingen',
 };

@@ -102,6 +102,9 @@ export const pl: LanguageTable = {
   cannottotalModifier: 'Dostępne tylko przy pokazanej sumie',
   closedicesetsbutton: 'Zamknij zestawy kostek',
   dicesetsunsaved: 'Nie udało się zapisać zestawów. Pozostaną do zamknięcia aplikacji.',
+  rangegridname: 'Wartości w zakresie',
+  rangegriddescription: 'Włączona wartość należy do zakresu',
+  closerangeeditorbutton: 'Zamknij własny zakres',
   title: 'Kostka do gry',
   settingstitle: 'Ustawienia',
 };

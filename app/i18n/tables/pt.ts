@@ -102,6 +102,9 @@ export const pt: LanguageTable = {
   cannottotalModifier: 'Só com o total visível',
   closedicesetsbutton: 'Fechar conjuntos de dados',
   dicesetsunsaved: 'Não foi possível salvar os conjuntos. Eles são mantidos até o app ser fechado.',
+  rangegridname: 'Valores do intervalo',
+  rangegriddescription: 'Um valor ativado faz parte do intervalo',
+  closerangeeditorbutton: 'Fechar intervalo personalizado',
   title: 'Dados',
   settingstitle: 'Configurações',
 };

@@ -103,6 +103,9 @@ export const ro: LanguageTable = {
   cannottotalModifier: 'Merge doar cu totalul afișat',
   closedicesetsbutton: 'Închide seturile de zaruri',
   dicesetsunsaved: 'Seturile nu au putut fi salvate. Rămân până la închiderea aplicației.',
+  rangegridname: 'Valorile din interval',
+  rangegriddescription: 'O valoare activată face parte din interval',
+  closerangeeditorbutton: 'Închide intervalul propriu',
   title: 'Zaruri',
   settingstitle: 'Setări',
 };

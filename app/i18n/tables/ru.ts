@@ -103,6 +103,9 @@ export const ru: LanguageTable = {
   cannottotalModifier: 'Доступно только при показе суммы',
   closedicesetsbutton: 'Закрыть наборы кубиков',
   dicesetsunsaved: 'Не удалось сохранить наборы. Они останутся до закрытия приложения.',
+  rangegridname: 'Значения диапазона',
+  rangegriddescription: 'Включённое значение входит в диапазон',
+  closerangeeditorbutton: 'Закрыть свой диапазон',
   title: 'Игральная кость',
   settingstitle: 'Настройки',
 };

@@ -104,6 +104,9 @@ export const sk: LanguageTable = {
   cannottotalModifier: 'Dá sa použiť len so zobrazeným súčtom',
   closedicesetsbutton: 'Zavrieť sady kociek',
   dicesetsunsaved: 'Sady sa nepodarilo uložiť. Zostanú zachované, kým aplikáciu nezavriete.',
+  rangegridname: 'Hodnoty v rozsahu',
+  rangegriddescription: 'Zapnutá hodnota patrí do rozsahu',
+  closerangeeditorbutton: 'Zavrieť vlastný rozsah',
   title: 'Kocky',
   settingstitle: 'Nastavenia',
 };

@@ -102,6 +102,9 @@ export const sv: LanguageTable = {
   cannottotalModifier: 'Fungerar bara när summan visas',
   closedicesetsbutton: 'Stäng tärningsset',
   dicesetsunsaved: 'Seten kunde inte sparas. De finns kvar tills appen stängs.',
+  rangegridname: 'Värden i intervallet',
+  rangegriddescription: 'Ett påslaget värde ingår i intervallet',
+  closerangeeditorbutton: 'Stäng anpassat intervall',
   title: 'Tärningar',
   settingstitle: 'Inställningar',
 };

@@ -102,6 +102,9 @@ export const th: LanguageTable = {
   cannottotalModifier: 'ใช้ได้เฉพาะเมื่อแสดงผลรวม',
   closedicesetsbutton: 'ปิดชุดลูกเต๋า',
   dicesetsunsaved: 'บันทึกชุดไม่ได้ ชุดจะยังอยู่จนกว่าจะปิดแอป',
+  rangegridname: 'ค่าที่อยู่ในช่วงแต้ม',
+  rangegriddescription: 'ค่าที่เปิดอยู่จะอยู่ในช่วงแต้ม',
+  closerangeeditorbutton: 'ปิดช่วงแต้มที่กำหนดเอง',
   title: 'ลูกเต๋า',
   settingstitle: 'การตั้งค่า',
 };

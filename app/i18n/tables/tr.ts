@@ -104,6 +104,9 @@ export const tr: LanguageTable = {
   cannottotalModifier: 'Yalnızca toplam gösterilirken kullanılabilir',
   closedicesetsbutton: 'Zar setlerini kapat',
   dicesetsunsaved: 'Setler kaydedilemedi. Uygulama kapanana kadar korunur.',
+  rangegridname: 'Aralıktaki değerler',
+  rangegriddescription: 'Açık olan değer aralığa dahildir',
+  closerangeeditorbutton: 'Özel aralığı kapat',
   title: 'Zar',
   settingstitle: 'Ayarlar',
 };

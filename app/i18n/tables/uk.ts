@@ -103,6 +103,9 @@ export const uk: LanguageTable = {
   cannottotalModifier: 'Доступно лише з показом суми',
   closedicesetsbutton: 'Закрити набори кубиків',
   dicesetsunsaved: 'Не вдалося зберегти набори. Вони залишаться до закриття застосунку.',
+  rangegridname: 'Значення діапазону',
+  rangegriddescription: 'Увімкнене значення входить до діапазону',
+  closerangeeditorbutton: 'Закрити свій діапазон',
   title: 'Кубики',
   settingstitle: 'Налаштування',
 };

@@ -102,6 +102,9 @@ export const vi: LanguageTable = {
   cannottotalModifier: 'Chỉ dùng được khi hiện tổng',
   closedicesetsbutton: 'Đóng bộ xúc xắc',
   dicesetsunsaved: 'Không thể lưu các bộ. Chúng vẫn được giữ cho đến khi đóng ứng dụng.',
+  rangegridname: 'Các giá trị trong phạm vi',
+  rangegriddescription: 'Giá trị được bật nằm trong phạm vi',
+  closerangeeditorbutton: 'Đóng phạm vi tùy chỉnh',
   title: 'Xúc xắc',
   settingstitle: 'Cài đặt',
 };

@@ -102,6 +102,9 @@ export const zh: LanguageTable = {
   cannottotalModifier: '仅在显示总点数时可用',
   closedicesetsbutton: '关闭骰子组合',
   dicesetsunsaved: '无法保存组合。关闭应用前，组合仍会保留。',
+  rangegridname: '范围内的数值',
+  rangegriddescription: '开启的数值属于该范围',
+  closerangeeditorbutton: '关闭自定义范围',
   title: '骰子',
   settingstitle: '设置',
 };

@@ -102,6 +102,9 @@ export const zhTW: LanguageTable = {
   cannottotalModifier: '僅在顯示總點數時可用',
   closedicesetsbutton: '關閉骰子組合',
   dicesetsunsaved: '無法儲存組合。關閉應用程式前，組合仍會保留。',
+  rangegridname: '範圍內的數值',
+  rangegriddescription: '開啟的數值屬於該範圍',
+  closerangeeditorbutton: '關閉自訂範圍',
   title: '骰子',
   settingstitle: '設定',
 };

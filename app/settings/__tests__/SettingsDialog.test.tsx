@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 
 import { isReviewAvailable, requestReview } from '../../ui/appServices';
 import { translate } from '../../i18n/translate';
@@ -39,6 +39,29 @@ describe('the settings sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close Settings' }));
     advance(500);
     expect(toggleSettings).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** The system's reduced motion turned on or off, as the phone tells the app. */
+function setReducedMotion(reduced: boolean) {
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown[][];
+  const listener = calls.find(([event]) => event === 'reduceMotionChanged')![1];
+  act(() => (listener as (value: boolean) => void)(reduced));
+}
+
+describe("under the system's reduced motion", () => {
+  afterEach(() => setReducedMotion(false));
+
+  // The sheet's slide runs on the native driver, which ends it a frame later in any case: its
+  // reduced motion is measured in the browser.
+  it('a group opens and closes without sliding', () => {
+    openSheet();
+    setReducedMotion(true);
+    const header = () => screen.getByRole('button', { name: 'Appearance' });
+    fireEvent.press(header());
+    fireEvent.press(header());
+    advance(20);
+    expect(header()).toBeCollapsed();
   });
 });
 
@@ -138,8 +161,10 @@ describe('a list row', () => {
     expect(screen.getByTestId('dialog: Dice Range')).toBeTruthy();
     expect(screen.getByRole('switch', { name: '6' })).toBeChecked();
     expect(screen.getByRole('switch', { name: '7' })).not.toBeChecked();
-    // The sheet's press area, the veil over the sheet and the editor's background.
-    expect(veils()).toBe(3);
+    // The sheet's press area and the veil over the sheet; the editor's background closes only
+    // the editor, and says so.
+    expect(veils()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Close Custom Range' })).toBeTruthy();
   });
 });
 

@@ -104,7 +104,10 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
         onClose={onClose}
         closeButton={closeButton}
       >
+        {/* Its buttons take the focus, and the arrow keys scroll it from there; Firefox would
+            stop at the scrolling list as well. */}
         <FlatList
+          tabIndex={-1}
           style={styles.list}
           contentContainerStyle={{ paddingBottom: margins.bottom }}
           data={newestFirst}

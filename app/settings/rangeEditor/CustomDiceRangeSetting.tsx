@@ -12,6 +12,8 @@ import {
 import { announce } from '../../feedback/feedback';
 import { isRightToLeft } from '../../i18n/direction';
 import { translate } from '../../i18n/translate';
+import { contextHint } from '../../ui/contextHint';
+import { ControlGroup } from '../../ui/ControlGroup';
 import { focusOn, ModalDialog } from '../../ui/ModalDialog';
 import { PressArea } from '../../ui/PressArea';
 import { BUTTON_HEIGHT, CORNER_RADIUS, FILL, PRESSED_OPACITY, themeOf } from '../../ui/theme';
@@ -76,6 +78,7 @@ export function CustomDiceRangeSetting({
   const cellViews = useRef(new Map<number, View | null>());
   const firstCell = useRef<View | null>(null);
   const minimumMessage = translate('minimumrangeerror');
+  const gridDescription = translate('rangegriddescription');
 
   // The list row hid the veil when its list closed; the editor wants it back behind itself.
   useEffect(() => {
@@ -145,6 +148,7 @@ export function CustomDiceRangeSetting({
       selected={selected.has(value)}
       cellSize={cellSize}
       tabStop={value === activeCell}
+      hint={contextHint(gridDescription)}
       handlers={handlers}
     />
   );
@@ -157,7 +161,7 @@ export function CustomDiceRangeSetting({
         style={styles.background}
         onPress={hideModal}
         role="button"
-        label={translate('closesettingsbutton')}
+        label={translate('closerangeeditorbutton')}
         // A keyboard closes the editor with its Done button or Escape; Tab does not stop at
         // the whole window.
         tabStop={false}
@@ -181,10 +185,16 @@ export function CustomDiceRangeSetting({
             // Tab goes from cell to cell, never to the scrolling box itself.
             {...({ tabIndex: -1 } as object)}
           >
-            {cell(0)}
-            <View style={[styles.customRangeButtonsContainer, { width: gridWidth }]}>
-              {GRID_VALUES.map(cell)}
-            </View>
+            <ControlGroup
+              label={translate('rangegridname')}
+              description={gridDescription}
+              style={styles.values}
+            >
+              {cell(0)}
+              <View style={[styles.customRangeButtonsContainer, { width: gridWidth }]}>
+                {GRID_VALUES.map(cell)}
+              </View>
+            </ControlGroup>
             {/* There from the start, so that the message is spoken when it appears. */}
             <View style={styles.messageRegion} aria-live="polite">
               {minimumErrorShown && (
@@ -243,6 +253,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   scrollContent: {
+    alignItems: 'center',
+  },
+  values: {
     alignItems: 'center',
   },
   customRangeButtonsContainer: {

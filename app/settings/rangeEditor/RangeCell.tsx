@@ -46,6 +46,8 @@ interface CellProps {
   cellSize: number;
   /** Tab stops at one cell of the grid; the arrow keys move between them. */
   tabStop: boolean;
+  /** What a screen reader says after the cell's value and state, if anything. */
+  hint: string | undefined;
   handlers: CellHandlers;
 }
 
@@ -72,6 +74,7 @@ export const Cell = memo(function Cell({
   selected,
   cellSize,
   tabStop,
+  hint,
   handlers,
 }: CellProps) {
   // Browsers: a mouse drag reports no touch events, so the swipe follows the pointer, held on the
@@ -147,6 +150,7 @@ export const Cell = memo(function Cell({
       role="switch"
       label={String(value)}
       checked={selected}
+      description={hint}
       tabStop={tabStop}
       onKey={(key) => handlers.moveFrom(value, key)}
       style={[

@@ -27,6 +27,8 @@ describe('a question before something that cannot be undone', () => {
     const { onCancel, onConfirm, dialog } = ask();
     expect(within(dialog).getByText('Delete this set?')).toBeTruthy();
     const cancel = within(dialog).getByRole('button', { name: 'Cancel' });
+    // The screen reader hears the question with the focus.
+    expect(cancel.props.accessibilityHint).toBe('Delete this set?');
     expect(focus).toHaveBeenCalledTimes(1);
     expect(focus.mock.calls[0]![1]).toBe('focus');
     // The view the focus went to is the Cancel button's.

@@ -26,7 +26,7 @@ const checkedValues = () =>
     .getAllByRole('switch')
     .filter((element) => element.props.accessibilityState?.checked)
     .map((element) => Number(element.props.accessibilityLabel));
-const close = () => fireEvent.press(screen.getByRole('button', { name: 'Close Settings' }));
+const close = () => fireEvent.press(screen.getByRole('button', { name: 'Close Custom Range' }));
 const MINIMUM = 'Select a minimum of 2 values';
 
 describe('the custom range editor', () => {
@@ -48,6 +48,14 @@ describe('the custom range editor', () => {
     expect(props.setDiceSettingsObject).toHaveBeenCalledWith({
       diceRange: { array: [1, 2, 4, 5, 6, 0, 7], custom: true },
     });
+  });
+
+  it('holds its 101 switches in one group, each saying that on means in the range', () => {
+    openEditor({ ...standardRange(6), custom: true });
+    const group = screen.getByTestId('group: Values in the range');
+    expect(within(group).getAllByRole('switch')).toHaveLength(101);
+    expect(cell(0).props.accessibilityHint).toBe('A value switched on is in the range');
+    expect(cell(100).props.accessibilityHint).toBe('A value switched on is in the range');
   });
 
   it('keeps two values and says why, and the message stays after a value is added', () => {
