@@ -114,7 +114,7 @@ test('a set saved, applied, renamed and deleted, each kept over a reload', async
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await sets.getByRole('button', { name: 'Edit Two Dice' }).click();
   await page.getByRole('button', { name: 'Delete Set' }).click();
-  const question = page.getByRole('dialog', { name: 'Delete Set' });
+  const question = page.getByRole('alertdialog', { name: 'Delete Set' });
   await expect(question.getByText('Delete the set “Two Dice”?')).toBeVisible();
   await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await question.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -401,7 +401,8 @@ for (const look of LOOKS) {
 
       // Its last button deletes: the question.
       await page.getByRole('dialog').last().locator('button').last().click();
-      await expect(page.getByRole('dialog')).toHaveCount(4);
+      await expect(page.getByRole('alertdialog')).toHaveCount(1);
+      await expect(page.getByRole('alertdialog')).toHaveAccessibleDescription(/.+/);
       expect(await axeViolations(page)).toEqual([]);
     });
   });
