@@ -1,12 +1,19 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { setUpAudio } from './feedback/feedback';
-import { languageLoading } from './i18n/translate';
+import { announce, setUpAudio } from './feedback/feedback';
+import { openHistory } from './history/history';
+import { languageLoading, translate } from './i18n/translate';
+import type { TextKey } from './i18n/en';
 import { DiceScreen } from './DiceScreen';
 import { loadStartSettings } from './record/persistence';
+import { onStorageTrouble, setRoomMaker, type StorageTrouble } from './record/storageRoom';
 import { loadStoredSettingsNow } from './record/storedNow';
 import { keepLaunchScreen } from './ui/appServices';
+import { watchForRelease } from './ui/appUpdate';
+import { FailureBoundary, onViewFailure } from './ui/failureBoundary';
+import { Notices, type NoticeItem } from './ui/Notice';
+import { PressArea } from './ui/PressArea';
 import { reducedMotionKnown } from './ui/reducedMotion';
 import { SafeArea } from './ui/safeArea';
 
@@ -14,6 +21,46 @@ export { REVIEW_DELAY_MS } from './DiceScreen';
 
 keepLaunchScreen();
 setUpAudio();
+// When the store is full, the oldest rolls give way first.
+setRoomMaker(() => openHistory().then((history) => history.makeRoom()));
+
+const NOTICE_MS = 8000;
+const TROUBLE_TEXT: Record<StorageTrouble, TextKey> = {
+  historyTrimmed: 'storagefullhistory',
+  settingsUnsaved: 'storagefullsettings',
+};
+
+/** The notices of this visit: each kind of trouble shown once, for a few seconds, and read out;
+ * a new release until it is taken. */
+function useNotices(): NoticeItem[] {
+  const [notices, setNotices] = useState<NoticeItem[]>([]);
+  const show = useCallback((id: string, key: TextKey, action?: NoticeItem['action']) => {
+    const text = translate(key);
+    setNotices((shown) => [...shown.filter((notice) => notice.id !== id), { id, text, action }]);
+    announce(text);
+    // A notice that offers something stays until it is taken.
+    if (action) return;
+    setTimeout(() => setNotices((shown) => shown.filter((notice) => notice.id !== id)), NOTICE_MS);
+  }, []);
+  useEffect(() => {
+    const told = new Set<StorageTrouble>();
+    const stopTrouble = onStorageTrouble((trouble) => {
+      if (told.has(trouble)) return;
+      told.add(trouble);
+      show(trouble, TROUBLE_TEXT[trouble]);
+    });
+    const stopViews = onViewFailure(() => show('viewFailed', 'viewfailed'));
+    const stopRelease = watchForRelease((takeIt) =>
+      show('newRelease', 'newversionready', { label: translate('reloadbutton'), onPress: takeIt }),
+    );
+    return () => {
+      stopTrouble();
+      stopViews();
+      stopRelease();
+    };
+  }, [show]);
+  return notices;
+}
 
 /** The app's root: the insets, texts, stored record and motion preference the screen needs, then
  * the screen. */
@@ -40,6 +87,8 @@ export default function App() {
   const [ready, setReady] = useState(
     () => languageLoading === null && reducedMotionKnown() === null,
   );
+  // Each start of the screen after a failure is a new one.
+  const [start, setStart] = useState(0);
   useEffect(() => {
     if (ready) return;
     let mounted = true;
@@ -52,20 +101,77 @@ export default function App() {
     // Once, at the start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const notices = useNotices();
+  // A new start reads the stored record again.
+  const restart = () => {
+    setStored(loadStoredSettingsNow());
+    setStart((n) => n + 1);
+  };
   return (
     // The insets known at start, so that the first drawing already has them.
     <SafeArea>
       {ready && stored !== undefined ? (
-        <DiceScreen stored={stored} />
+        <FailureBoundary
+          key={start}
+          what="The dice screen"
+          fallback={<ScreenFailed restart={restart} />}
+        >
+          <DiceScreen stored={stored} />
+        </FailureBoundary>
       ) : (
         <View style={styles.waiting} />
       )}
+      <Notices notices={notices} />
     </SafeArea>
+  );
+}
+
+/** What is left when the screen itself failed: the message and a way to start again. */
+function ScreenFailed({ restart }: { restart: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.failedText} accessibilityRole="header">
+        {translate('screenfailed')}
+      </Text>
+      <PressArea
+        role="button"
+        label={translate('restartbutton')}
+        onPress={restart}
+        style={styles.restart}
+      >
+        <Text style={styles.restartText}>{translate('restartbutton')}</Text>
+      </PressArea>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   waiting: {
     flex: 1,
+  },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 24,
+    padding: 24,
+    backgroundColor: '#FFF',
+  },
+  failedText: {
+    color: '#1C1C1E',
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  restart: {
+    minHeight: 48,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: '#1C1C1E',
+  },
+  restartText: {
+    color: '#FFF',
+    fontSize: 17,
+    fontWeight: '600',
   },
 });

@@ -84,7 +84,7 @@ export function DiceScreen({ stored }: DiceScreenProps) {
   // The screen drawn takes over from the page's own bar in the same frame.
   useLayoutEffect(removeFirstScreen, []);
   const appState = useAppLifecycle(closeSettings);
-  usePersistOnChange(store, record);
+  usePersistOnChange(store, record, roll.isRolling, currentlyRolling);
   // A roll the last run left under way ends as it would have: its dice stand on its results
   // (written first, above, so that a kill from here on loses the roll rather than keeps it
   // twice), and it joins the history.

@@ -209,17 +209,46 @@ export function floorTapProbe(selector) {
 
 /**
  * Init script: times each recording of an ended roll into the roll history, from the making of
- * the new entry's JSON text (an object of exactly time, faces, locked and ranges) to the return
- * of the `localStorage.setItem` of the history's key that writes the whole history after it.
+ * the recording's first step to the return of the `localStorage.setItem` of the history's key
+ * that writes it. The first step, after the record's last write, is the first `getItem` of the
+ * history's key (a build that takes in what other tabs stored before it writes) or the first
+ * `JSON.stringify` of an entry (an object of exactly time, faces, locked and ranges, as earlier
+ * builds made it). The reading of the stored history is timed from the
+ * `JSON.parse` of the text the history's key gave to the end of the task's stretch of work that
+ * reads it (a microtask queued then); the first recording of a visit starts there.
  */
-export function historyProbe(key) {
+export function historyProbe([key, recordKey]) {
   const recordings = [];
+  const reads = [];
   window.__benchRecordings = recordings;
+  window.__benchHistoryReads = reads;
   let start = null;
+  let armed = true;
+  let lastRead = null;
+  /** The current start is a read's. */
+  let byRead = false;
+  const parse = JSON.parse;
+  JSON.parse = function (...args) {
+    const text = args[0];
+    if (
+      lastRead !== null &&
+      typeof text === 'string' &&
+      text.length === lastRead.length &&
+      text === lastRead
+    ) {
+      const readStart = performance.now();
+      lastRead = null;
+      if (start === null) start = readStart;
+      byRead = true;
+      queueMicrotask(() => reads.push(performance.now() - readStart));
+    }
+    return parse.apply(this, args);
+  };
   const stringify = JSON.stringify;
   JSON.stringify = function (...args) {
     const value = args[0];
     if (
+      armed &&
       start === null &&
       value !== null &&
       typeof value === 'object' &&
@@ -229,8 +258,20 @@ export function historyProbe(key) {
     }
     return stringify.apply(this, args);
   };
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (k) {
+    // A build that reads the stored history before it writes starts its recording there.
+    if (k === key && armed && start === null) start = performance.now();
+    const value = getItem.call(this, k);
+    if (k === key) lastRead = value;
+    return value;
+  };
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (k, value) {
+    if (k === recordKey) {
+      armed = true;
+      if (!byRead) start = null;
+    }
     if (k !== key) return setItem.call(this, k, value);
     try {
       return setItem.call(this, k, value);
@@ -238,6 +279,8 @@ export function historyProbe(key) {
       if (start !== null) {
         recordings.push({ ms: performance.now() - start, bytes: value.length });
         start = null;
+        byRead = false;
+        armed = false;
       }
     }
   };

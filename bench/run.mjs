@@ -4,7 +4,7 @@
 // Prints a table and writes bench/results.json. Usage: npm run bench [-- --skip-export]
 //   --skip-export   measure the builds already in dist-bench/ (app and floor)
 //   --only=a,b      run only some sections (bundle, start, tap, frames, memory, storage, history,
-//                   sets)
+//                   historyThrottled, sets)
 //   --profile       also write a CPU profile of one throttled nine-dice roll to dist-bench/
 //   --app-dir=DIR   measure another export of the app (with --skip-export)
 import { spawnSync } from 'node:child_process';
@@ -58,6 +58,7 @@ const HISTORY_ROLLS = 60;
 const HISTORY_FULL = 500;
 const SETS_KEY = 'storedDiceSets';
 const SET_PRESSES = 30;
+const HISTORY_FIRST_VISITS = 7;
 
 /** A stored record for the app to start from: its defaults with the given changes. */
 function record(patch) {
@@ -445,11 +446,11 @@ async function historyRecording(browser, url, dice, size) {
   };
   const history = fullHistory(dice, range);
   const session = await openApp(browser, url, record(patch), [
-    [historyProbe, HISTORY_KEY],
     [
       ([key, text]) => localStorage.getItem(key) ?? localStorage.setItem(key, text),
       [HISTORY_KEY, history],
     ],
+    [historyProbe, [HISTORY_KEY, STORAGE_KEY]],
   ]);
   const { page, cdp } = session;
   for (let i = 0; i < HISTORY_ROLLS; i++) {
@@ -476,6 +477,90 @@ async function historyRecording(browser, url, dice, size) {
       0,
     ),
     errors: session.errors,
+  };
+}
+
+/** The cost of the full history of nine 1-100 dice at 4× CPU: every recording of 60 rolls in
+ * one visit, and the first recording and the reading of the history in fresh visits. */
+async function historyThrottled(browser, url) {
+  const range = Array.from({ length: 100 }, (_, i) => i + 1);
+  const patch = {
+    numberOfDice: 9,
+    rollSequences: Array.from({ length: 9 }, () => [1]),
+    diceRange: { array: range, custom: false },
+    animation: 'none',
+    animationSpeed: 120,
+    sounds: false,
+    haptics: false,
+  };
+  const earlierForm = fullHistory(9, range);
+  let history = earlierForm;
+  const visit = async () => {
+    const session = await newPage(browser, {
+      stored: record(patch),
+      // The history is in place before the probe watches the store.
+      init: [
+        [
+          ([key, text]) => localStorage.getItem(key) ?? localStorage.setItem(key, text),
+          [HISTORY_KEY, history],
+        ],
+        [historyProbe, [HISTORY_KEY, STORAGE_KEY]],
+      ],
+    });
+    await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await session.page.goto(url);
+    await session.page.locator(FACE).first().waitFor({ timeout: 30_000 });
+    await session.page.waitForTimeout(1000);
+    return session;
+  };
+  const rollOnce = async ({ page, cdp }) => {
+    const before = await page.evaluate(() => window.__benchRecordings.length);
+    await touch(cdp, 120 + Math.random() * 160, 150 + Math.random() * 300);
+    await page.waitForFunction((n) => window.__benchRecordings.length > n, before, {
+      polling: 10,
+      timeout: 10_000,
+    });
+    await sleep(200);
+  };
+  const firsts = [];
+  const reads = [];
+  const errors = [];
+  // A first visit with the history as earlier builds stored it: the build writes it in its own
+  // form, which every later visit starts from.
+  const priming = await visit();
+  await rollOnce(priming);
+  const [fromEarlierForm] = await priming.page.evaluate(() => window.__benchRecordings);
+  history = await priming.page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+  errors.push(...priming.errors);
+  await priming.context.close();
+  for (let i = 0; i < HISTORY_FIRST_VISITS; i++) {
+    const session = await visit();
+    await rollOnce(session);
+    const [first] = await session.page.evaluate(() => window.__benchRecordings);
+    firsts.push(first.ms);
+    reads.push(...(await session.page.evaluate(() => window.__benchHistoryReads)));
+    errors.push(...session.errors);
+    await session.context.close();
+  }
+  const session = await visit();
+  for (let i = 0; i < HISTORY_ROLLS + 1; i++) await rollOnce(session);
+  const recordings = (await session.page.evaluate(() => window.__benchRecordings)).slice(1);
+  errors.push(...session.errors);
+  await session.context.close();
+  return {
+    dice: 9,
+    rangeSize: 100,
+    entries: HISTORY_FULL,
+    cpuThrottling: 4,
+    ms: summarize(
+      recordings.map((r) => r.ms),
+      4,
+    ),
+    firstMs: summarize(firsts, 4),
+    firstFromEarlierFormMs: fromEarlierForm.ms,
+    readMs: summarize(reads, 4),
+    storedChars: recordings.at(-1).bytes,
+    errors,
   };
 }
 
@@ -566,6 +651,24 @@ function table(results) {
       mark(`sets:${name}`),
     );
   }
+  const ht = results.historyThrottled;
+  if (ht) {
+    row(
+      'History, nine 1-100 dice, 4x CPU',
+      `recording median ${ht.ms.median}, p95 ${ht.ms.p95} ms (n=${ht.ms.runs}); first ` +
+        `recording median ${ht.firstMs.median}, worst ${ht.firstMs.max} ms; reading median ` +
+        `${ht.readMs.median}, worst ${ht.readMs.max} ms; ${ht.storedChars} characters stored; ` +
+        `first recording over the earlier stored form ${ht.firstFromEarlierFormMs} ms`,
+      [
+        'historyThrottled:recording',
+        'historyThrottled:first',
+        'historyThrottled:read',
+        'historyThrottled:size',
+      ]
+        .map(mark)
+        .join(', '),
+    );
+  }
   const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
   for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(width[c])).join('  '));
 }
@@ -616,7 +719,12 @@ const results = {
     history:
       'A stored history of 500 entries and 60 rolls (animation none); in the page, from the ' +
       'JSON.stringify of the new entry to the return of the localStorage.setItem that writes ' +
-      'the whole history, per roll.',
+      'the whole history, per roll. historyThrottled: nine 1-100 dice at ' +
+      'Emulation.setCPUThrottlingRate 4, every recording of 60 rolls in one visit after its ' +
+      'first, and in 7 fresh visits (each starting from the history as the build itself stored ' +
+      'it in a first visit over the earlier form) the first recording (from the JSON.parse of the stored ' +
+      'history, or the entry text when that comes first, to the setItem) and the reading (from ' +
+      'that JSON.parse to the end of the stretch of work that reads it).',
     sets:
       'One die at rest; the sheet and the dice sets opened by CDP touches, then a touch on a set ' +
       'of nine dice (each its own range and colour); in the page, from the click event of the ' +
@@ -694,6 +802,10 @@ try {
       },
     };
   }
+  if (wanted('historyThrottled')) {
+    console.log('Roll history at 4x CPU…');
+    results.historyThrottled = await historyThrottled(browser, app.url);
+  }
 } finally {
   await browser.close();
   app.server.close();
@@ -727,6 +839,13 @@ for (const [name, t] of Object.entries(results.sets ?? {})) {
   // The new dice in the frame after the press: at most two frame lengths, whatever the phase.
   targets[`sets:${name}`] = t.ms.p95 <= 2 * FRAME_MS;
 }
+const ht = results.historyThrottled;
+if (ht) {
+  targets['historyThrottled:recording'] = ht.ms.median <= 2 && ht.ms.p95 <= 2;
+  targets['historyThrottled:first'] = ht.firstMs.max <= 20;
+  targets['historyThrottled:read'] = ht.readMs.max <= 30;
+  targets['historyThrottled:size'] = ht.storedChars <= 100_000;
+}
 results.targets = targets;
 
 // A partial run (--only) or a run on another build goes to a local file and leaves the last full
@@ -747,5 +866,6 @@ const pageErrors = [
   results.storage,
   ...Object.values(results.history ?? {}),
   ...Object.values(results.sets ?? {}),
+  results.historyThrottled,
 ].flatMap((section) => section?.errors ?? []);
 if (pageErrors.length > 0) console.warn('Page errors:', pageErrors);

@@ -6,6 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
+  announced,
   expect,
   openApp,
   storedRecord,
@@ -16,7 +17,13 @@ import {
   touchScreen,
   waitForRest,
 } from './fixtures';
-import { HISTORY_KEY, storedHistoryCases, type HistoryCase } from './storedHistoryCases';
+import {
+  entryText,
+  HISTORY_KEY,
+  storedEntries,
+  storedHistoryCases,
+  type HistoryCase,
+} from './storedHistoryCases';
 
 const storedHistory = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
@@ -42,7 +49,7 @@ test('three rolls are there after a reload, newest first, counted, copied and cl
     await waitForRest(page);
     rolled.push((await storedRecord(page)).rollSequences as number[][]);
     await expect
-      .poll(async () => JSON.parse((await storedHistory(page)) ?? '[]').length)
+      .poll(async () => storedEntries(await storedHistory(page))?.length ?? 0)
       .toBe(i + 1);
   }
   const recordBefore = await storedText(page);
@@ -56,7 +63,7 @@ test('three rolls are there after a reload, newest first, counted, copied and cl
   const view = page.getByRole('dialog', { name: 'Roll History' });
   await expect(view.getByText('Rolls kept: 3')).toBeVisible();
 
-  const stored = JSON.parse((await storedHistory(page))!) as { faces: number[] }[];
+  const stored = storedEntries(await storedHistory(page))!;
   expect(stored.map((e) => e.faces)).toEqual(rolled.map((faces) => faces.map((f) => f[0])));
 
   // The chart reads every count; they add up to the six faces rolled.
@@ -92,14 +99,14 @@ test('three rolls are there after a reload, newest first, counted, copied and cl
   await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
-  expect(JSON.parse((await storedHistory(page))!)).toHaveLength(3);
+  expect(storedEntries(await storedHistory(page))).toHaveLength(3);
   await view.getByRole('button', { name: 'Clear History' }).click();
   await question.getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(
     view.getByText('No rolls yet. Every roll you make will be listed here.'),
   ).toBeVisible();
   await expect(view.getByRole('img')).toHaveCount(0);
-  expect(await storedHistory(page)).toBe('[]');
+  expect(storedEntries(await storedHistory(page))).toEqual([]);
   // The settings record never took part.
   expect(await storedText(page)).toBe(recordBefore);
 });
@@ -169,8 +176,8 @@ batches.forEach((batch, b) => {
       await expect
         .poll(async () => (await storedHistory(page)) !== text, { message: name })
         .toBe(true);
-      const written = JSON.parse((await storedHistory(page))!) as unknown[];
-      const texts = written.map((entry) => JSON.stringify(entry));
+      const written = storedEntries(await storedHistory(page))!;
+      const texts = written.map(entryText);
       expect(texts.slice(0, -1), `${name}: entries kept`).toEqual(
         kept.slice(kept.length === 500 ? 1 : 0),
       );
@@ -287,7 +294,7 @@ test.describe('the history view with the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect(question).toHaveCount(0);
     await expect(view.getByRole('button', { name: 'Clear History' })).toBeFocused();
-    expect(JSON.parse((await storedHistory(page))!)).toHaveLength(40);
+    expect(storedEntries(await storedHistory(page))).toHaveLength(40);
 
     // Cleared, the buttons go with the rolls: the focus goes to the close button.
     await page.keyboard.press('Enter');
@@ -296,11 +303,37 @@ test.describe('the history view with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(question).toHaveCount(0);
     await expect(view.getByRole('button', { name: 'Close Roll History' })).toBeFocused();
-    expect(await storedHistory(page)).toBe('[]');
+    expect(storedEntries(await storedHistory(page))).toEqual([]);
 
     await page.keyboard.press('Escape');
     await expect(view).toHaveCount(0);
     await expect(row).toBeFocused();
     await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
+  });
+
+  test('a refused clipboard says "Couldn\'t copy", aloud too, and the focus stays on the button', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // The clipboard API refused, and the older copy command too.
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: () => Promise.reject(new DOMException('Denied', 'NotAllowedError')) },
+      });
+      document.execCommand = () => false;
+    });
+    await withHistory(page, SOME_ROLLS);
+    await openApp(page, storedWith({}));
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Roll History', exact: true }).click();
+    const view = page.getByRole('dialog', { name: 'Roll History' });
+    await view.getByRole('button', { name: 'Copy as Text' }).focus();
+    await page.keyboard.press('Enter');
+    const failed = view.getByRole('button', { name: "Couldn't copy" });
+    await expect(failed).toBeVisible();
+    await expect(failed).toBeFocused();
+    await expect(announced(page)).toHaveText("Couldn't copy");
+    await expect(view.getByRole('button', { name: 'Copy as Text' })).toBeFocused({ timeout: 5000 });
   });
 });

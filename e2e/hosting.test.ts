@@ -109,6 +109,13 @@ test('only a navigation gets the page: an unknown file is a 404, robots.txt is t
     expect(response.status(), path).toBe(404);
     expect(response.headers()['content-type'], path).not.toContain('text/html');
   }
+  // A path that cannot be decoded is a bad request, with the headers of every answer.
+  for (const path of ['/%', '/%ff', '/_expo/%E0%A4%A']) {
+    const response = await request.get(path, { headers: { Accept: html } });
+    expect(response.status(), path).toBe(400);
+    expect(response.headers()['x-content-type-options'], path).toBe('nosniff');
+    expect(response.headers()['content-security-policy'], path).toContain("frame-ancestors 'none'");
+  }
   const robots = await request.get('/robots.txt');
   expect(robots.status()).toBe(200);
   expect(await robots.text()).toMatch(/^User-agent: \*$/m);

@@ -1,6 +1,7 @@
 // A store that fails: a full or broken local storage must not stop the dice, nor the roll history,
-// which goes on in memory. The failure goes to the developer log (a warning) and the user sees
-// nothing of it.
+// which goes on in memory. The failure goes to the developer log (a warning); a store that is
+// full is told to the player once, in a notice that holds nothing up; any other failure shows
+// nothing.
 import {
   announced,
   expect,
@@ -21,6 +22,7 @@ const FAILURES = [
     dice: 3,
     logged: /could not write the settings/,
     historyLogged: /Roll history: could not write the roll history/,
+    notice: "Storage is full: your dice can't be saved.",
   },
   {
     part: 'the read',
@@ -28,11 +30,12 @@ const FAILURES = [
     dice: 1,
     logged: /could not read the stored settings/,
     historyLogged: /Roll history: could not read the roll history/,
+    notice: null,
   },
 ] as const;
 
-for (const { part, method, dice, logged, historyLogged } of FAILURES) {
-  test(`a store that throws on ${part} leaves the app usable, logs it and shows nothing`, async ({
+for (const { part, method, dice, logged, historyLogged, notice } of FAILURES) {
+  test(`a store that throws on ${part} leaves the app usable, logs it and says only that it is full`, async ({
     page,
   }) => {
     const warnings: string[] = [];
@@ -50,6 +53,7 @@ for (const { part, method, dice, logged, historyLogged } of FAILURES) {
     );
     await openApp(page);
     await expect(page.locator(FACE)).toHaveCount(dice);
+    if (notice) await expect(page.getByText(notice)).toBeVisible();
 
     for (let roll = 0; roll < 2; roll++) {
       await touchScreen(page);
@@ -73,16 +77,22 @@ for (const { part, method, dice, logged, historyLogged } of FAILURES) {
 
     await expect.poll(() => warnings.some((w) => logged.test(w))).toBe(true);
     expect(warnings.some((w) => historyLogged.test(w))).toBe(true);
-    // Nothing of the failure reaches the screen: the dice show pips and no words at all, and the
-    // page's heading is there for screen readers only.
+    // Nothing else of the failure reaches the screen: the dice show pips and no words at all, and
+    // the page's heading is there for screen readers only.
     await expect(page.getByRole('heading', { level: 1 })).toHaveCSS('opacity', '0');
-    expect(
-      await page.locator('#root').evaluate((root) => {
+    const shownText = () =>
+      page.locator('#root').evaluate((root) => {
         const shown = root.cloneNode(true) as HTMLElement;
         shown.querySelector('h1')?.remove();
         return shown.textContent;
-      }),
-    ).toBe('');
+      });
+    if (notice) {
+      // Once in the visit, however many writes failed.
+      await expect(page.getByText(notice)).toHaveCount(0, { timeout: 10_000 });
+      await page.getByRole('button', { name: 'Add Dice' }).tap();
+      await page.waitForTimeout(500);
+    }
+    expect(await shownText()).toBe('');
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });

@@ -4,6 +4,8 @@
 
 export const HISTORY_KEY = 'storedRollHistory';
 const KEEP = 500;
+/** The last moment a date can hold. */
+const LAST_DATE = 8.64e15;
 
 export interface Entry {
   time: number;
@@ -22,6 +24,55 @@ export interface HistoryCase {
 /** One entry as the app writes it. */
 export const entryText = ({ time, faces, locked, ranges }: Entry) =>
   JSON.stringify({ time, faces, locked, ranges });
+
+/**
+ * The entries of a history as the app stores it, read apart from the app's own code: the compact
+ * form (each range once in "ranges"; each roll [time, faces, locked, a range number or one per
+ * die]) or the earlier list of whole entries. Null for a text that is neither.
+ */
+export function storedEntries(text: string | null): Entry[] | null {
+  if (text === null) return null;
+  const value = JSON.parse(text) as unknown;
+  if (Array.isArray(value)) return value as Entry[];
+  const stored = value as { version?: number; ranges?: number[][]; rolls?: unknown[][] };
+  if (stored.version !== 2 || !stored.ranges || !stored.rolls) return null;
+  const ranges = stored.ranges;
+  return stored.rolls.map(([time, faces, locked, ref]) => ({
+    time: time as number,
+    faces: faces as number[],
+    locked: locked as number[],
+    ranges: Array.isArray(ref)
+      ? ref.map((n: number) => ranges[n]!)
+      : (faces as number[]).map(() => ranges[ref as number]!),
+  }));
+}
+
+/** The compact form of a list of values, entries and damaged ones alike: an entry's ranges go
+ * into the table, a damaged value is damaged there too (a time past the last date, a face
+ * outside its range, a range number not in the table, a lock on die 9). */
+function compactText(values: readonly (Entry | { damaged: Entry; how: number })[]): string {
+  const table: string[] = [];
+  const number = (range: number[]) => {
+    const key = JSON.stringify(range);
+    let n = table.indexOf(key);
+    if (n < 0) n = table.push(key) - 1;
+    return n;
+  };
+  const rolls = values.map((value) => {
+    const entry = 'damaged' in value ? value.damaged : value;
+    const refs = entry.ranges.map(number);
+    const ref = refs.every((r) => r === refs[0]) ? refs[0] : refs;
+    const roll: unknown[] = [entry.time, entry.faces, entry.locked, ref];
+    if ('damaged' in value) {
+      if (value.how === 0) roll[0] = LAST_DATE + 1;
+      else if (value.how === 1) roll[1] = [101, ...entry.faces.slice(1)];
+      else if (value.how === 2) roll[3] = 10_000;
+      else roll[2] = [9];
+    }
+    return JSON.stringify(roll);
+  });
+  return `{"version":2,"ranges":[${table.join(',')}],"rolls":[${rolls.join(',')}]}`;
+}
 
 /** A small seeded generator (mulberry32), so that every run tests the same texts. */
 function generator(seed: number) {
@@ -66,10 +117,14 @@ const ENTRY_DAMAGE: readonly [string, (e: Entry, r: Random) => unknown][] = [
   ['no time', ({ faces, locked, ranges }) => ({ faces, locked, ranges })],
   ['time a text', (e) => ({ ...e, time: String(e.time) })],
   ['negative time', (e) => ({ ...e, time: -e.time })],
+  ['time past the last date', (e) => ({ ...e, time: LAST_DATE + 1 })],
+  ['time far past the last date', (e) => ({ ...e, time: Number.MAX_SAFE_INTEGER })],
+  ['time before the first date', (e) => ({ ...e, time: -LAST_DATE })],
   ['fractional time', (e) => ({ ...e, time: e.time + 0.5 })],
   ['no faces', (e) => ({ ...e, faces: [] })],
   ['faces an object', (e) => ({ ...e, faces: { 0: e.faces[0] } })],
   ['face above 100', (e) => ({ ...e, faces: [101, ...e.faces.slice(1)] })],
+  ['face -1', (e) => ({ ...e, faces: [-1, ...e.faces.slice(1)] })],
   ['face a text', (e) => ({ ...e, faces: [String(e.faces[0]), ...e.faces.slice(1)] })],
   [
     'face outside its range',
@@ -78,6 +133,8 @@ const ENTRY_DAMAGE: readonly [string, (e: Entry, r: Random) => unknown][] = [
   ['ten dice', (e) => ({ ...e, faces: Array(10).fill(1), ranges: Array(10).fill([1, 2]) })],
   ['every die locked', (e) => ({ ...e, locked: e.faces.map((_, i) => i) })],
   ['a lock beyond the dice', (e) => ({ ...e, locked: [e.faces.length] })],
+  ['a lock on die 9', (e) => ({ ...e, locked: [9] })],
+  ['no dice at all', (e) => ({ ...e, faces: [], ranges: [], locked: [] })],
   [
     'a lock twice',
     (e) => ({
@@ -145,6 +202,24 @@ export function storedHistoryCases(seed: number, count: number): HistoryCase[] {
       cases.push({ name: `${name} ${kind}`, text: make(random), kept: [] });
       continue;
     }
+    if (roll < 0.3) {
+      // The compact form: good rolls and damaged ones.
+      const values: (Entry | { damaged: Entry; how: number })[] = [];
+      const usable: string[] = [];
+      let time = 1_766_000_000_000 + random.int(0, 1e9);
+      const length = random.int(0, 60);
+      for (let i = 0; i < length; i++) {
+        time += random.int(1000, 60_000);
+        const entry = validEntry(random, time);
+        if (random.next() < 0.25) values.push({ damaged: entry, how: random.int(0, 3) });
+        else {
+          values.push(entry);
+          usable.push(entryText(entry));
+        }
+      }
+      cases.push({ name: `${name} compact form`, text: compactText(values), kept: usable });
+      continue;
+    }
     // A list: good entries, some damaged, some with hostile keys; now and then a huge one.
     const huge = roll > 0.94;
     const length = huge ? random.int(900, 3000) : random.int(0, 40);
@@ -177,4 +252,31 @@ export function storedHistoryCases(seed: number, count: number): HistoryCase[] {
     });
   }
   return cases;
+}
+
+/** 300 rolls of two 1–6 dice in the earlier stored form: a history with old rolls to give up. */
+export const EARLIER_ROLLS: Entry[] = Array.from({ length: 300 }, (_, i) => ({
+  time: 1_766_000_000_000 + i * 60_000,
+  faces: [(i % 6) + 1, ((i + 3) % 6) + 1],
+  locked: [],
+  ranges: [
+    [1, 2, 3, 4, 5, 6],
+    [1, 2, 3, 4, 5, 6],
+  ],
+}));
+
+/** Run in the page: fills the origin's store with keys of its own until not one more character
+ * fits. Refers to nothing outside itself. */
+export function fillStorage(): number {
+  let size = 1 << 20;
+  let n = 0;
+  while (size >= 1) {
+    try {
+      localStorage.setItem(`filler${n}`, 'x'.repeat(size));
+      n++;
+    } catch {
+      size = Math.floor(size / 2);
+    }
+  }
+  return n;
 }

@@ -191,6 +191,18 @@ if (!html.includes('Content-Security-Policy')) {
 
 // ---- Service worker ---------------------------------------------------------------------------
 
+/**
+ * How a new release takes over from the one a page runs: its worker waits while any page of the
+ * old one is open, so the old release's files stay in the cache for as long as a page may still
+ * fetch them. The page offers the new release ("New version ready", "Reload"), and its reload
+ * asks the waiting worker to take over (the message `{ type: 'SKIP_WAITING' }`); a page opened
+ * when no old one is left runs the new release at once. The first worker takes the page that
+ * installed it.
+ */
+function releaseHandOver() {
+  return { clientsClaim: true, skipWaiting: false };
+}
+
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
   globPatterns: ['**/*.{html,js,css,png,wav,ttf,ico,json,webmanifest}'],
@@ -204,8 +216,7 @@ const { count, size, warnings } = await generateSW({
   mode: 'production',
   sourcemap: false,
   cleanupOutdatedCaches: true,
-  clientsClaim: true,
-  skipWaiting: true,
+  ...releaseHandOver(),
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
 });
 for (const warning of warnings) console.warn(warning);

@@ -49,6 +49,15 @@ async function fileInfo(file) {
 }
 
 /** `headScript`, for tests only: a script put first into the head of every page served. */
+/** The request's path as text, or null when its percent-encoding is broken (`/%`, `/%ff`). */
+function decodedPath(pathname) {
+  try {
+    return normalize(decodeURIComponent(pathname));
+  } catch {
+    return null;
+  }
+}
+
 export function startServer(dir, port = 0, { headScript } = {}) {
   const root = resolve(dir);
   const policy = pagePolicy(root);
@@ -64,7 +73,21 @@ export function startServer(dir, port = 0, { headScript } = {}) {
         return;
       }
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const path = normalize(decodeURIComponent(url.pathname));
+      const path = decodedPath(url.pathname);
+      // A short answer in plain text, with the headers of every answer.
+      const answer = (status, text) =>
+        res
+          .writeHead(status, {
+            ...common,
+            'Content-Type': 'text/plain; charset=utf-8',
+            'Cache-Control': 'no-cache',
+          })
+          .end(req.method === 'HEAD' ? undefined : text);
+      if (path === null) {
+        // A path that is no percent-encoding of any text names no file.
+        answer(400, 'Bad request\n');
+        return;
+      }
       let file = resolve(join(root, path));
       // Never serve anything outside the exported folder.
       if (file !== root && !file.startsWith(root + sep)) {
@@ -87,13 +110,7 @@ export function startServer(dir, port = 0, { headScript } = {}) {
         info = await fileInfo(file);
       }
       if (!info) {
-        res
-          .writeHead(404, {
-            ...common,
-            'Content-Type': 'text/plain; charset=utf-8',
-            'Cache-Control': 'no-cache',
-          })
-          .end(req.method === 'HEAD' ? undefined : 'Not found\n');
+        answer(404, 'Not found\n');
         return;
       }
 

@@ -105,6 +105,14 @@ export const en = {
   totalmodifiersettingname: 'Total Modifier',
   totalmodifiernone: 'None',
   cannottotalModifier: 'Can only be used with show total',
+  historycopyfailed: "Couldn't copy",
+  storagefullhistory: 'Storage is full: older rolls were removed to make room.',
+  storagefullsettings: "Storage is full: your dice can't be saved.",
+  newversionready: 'New version ready',
+  reloadbutton: 'Reload',
+  viewfailed: 'Something went wrong, so this view was closed.',
+  screenfailed: 'Something went wrong.',
+  restartbutton: 'Start Again',
 } as const;
 
 /** A key that the screens ask for. */

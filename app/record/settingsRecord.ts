@@ -296,7 +296,8 @@ export function serializeSettings(record: DiceSettings): string {
   return `{${parts.join(',')}}`;
 }
 
-function valueJson(value: unknown): string {
+/** One value as the record writes it. */
+export function valueJson(value: unknown): string {
   if (value instanceof RawJson) return value.text;
   if (isDiceRange(value)) {
     return `{"array":${JSON.stringify(value.array)},"custom":${value.custom ? 'true' : 'false'}}`;

@@ -1,5 +1,6 @@
 // Browsers keep the app's record in the page's local storage, read and written directly; a
 // refusal (storage turned off, full, or blocked) comes back as a rejected promise, as on phones.
+// Other tabs of the app share it: each change they store arrives as a `storage` event.
 import type * as Phones from './storage';
 
 export const storage: typeof Phones.storage = {
@@ -9,4 +10,23 @@ export const storage: typeof Phones.storage = {
       window.localStorage.setItem(key, value);
       resolve();
     }),
+};
+
+export const sharedWithOtherPages: typeof Phones.sharedWithOtherPages = true;
+
+export const watchStored: typeof Phones.watchStored = (key, onStored) => {
+  const listener = (event: StorageEvent) => {
+    let area: Storage | null = null;
+    try {
+      area = window.localStorage;
+    } catch {
+      return;
+    }
+    if (event.storageArea !== area) return;
+    // A null key is the whole store cleared.
+    if (event.key === key || event.key === null)
+      onStored(event.key === null ? null : event.newValue);
+  };
+  window.addEventListener('storage', listener);
+  return () => window.removeEventListener('storage', listener);
 };

@@ -4,6 +4,8 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { AccessibilityInfo, Modal, StyleSheet, View } from 'react-native';
 
+import { DialogBoundary } from './failureBoundary';
+
 export interface ModalDialogProps {
   /** What a screen reader calls the dialog. */
   label: string;
@@ -52,7 +54,9 @@ export function ModalDialog({ label, onRequestClose, initialFocus, children }: M
         // Phones read no name of a layer; tests find it by its name here.
         testID={`dialog: ${label}`}
       >
-        {children}
+        <DialogBoundary label={label} onRequestClose={onRequestClose}>
+          {children}
+        </DialogBoundary>
       </View>
     </Modal>
   );

@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { DialogBoundary } from './failureBoundary';
 import type * as Phones from './ModalDialog';
 
 interface OpenDialog {
@@ -149,7 +150,9 @@ export const ModalDialog: typeof Phones.ModalDialog = ({
       tabIndex={-1}
       style={styles.dialog}
     >
-      {children}
+      <DialogBoundary label={label} onRequestClose={onRequestClose}>
+        {children}
+      </DialogBoundary>
     </View>,
     layer,
   );

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { partMissing } from './appUpdate';
+
 /** A part of the app that browsers fetch apart from the start of the page, when it is first
- * needed. A fetch that failed (the network gone before the part was ever kept) is tried again at
- * the next need. */
+ * needed. A fetch that fails is asked for once more at once; one that fails again (the network gone
+ * before the part was ever kept, or a new release served in its place) is tried again at the
+ * next need, and the page reloads itself if its release is no longer the one served. */
 export interface LateModule<M> {
   /** The module once it is in. */
   get(): M | null;
@@ -16,13 +19,17 @@ export function lateModule<M>(fetchModule: () => Promise<M>): LateModule<M> {
   return {
     get: () => loaded,
     load() {
-      loading ??= fetchModule().then(
-        (module) => (loaded = module),
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
+      loading ??= fetchModule()
+        // Asked for once more at once: a lost response is often all that went wrong.
+        .catch(() => fetchModule())
+        .then(
+          (module) => (loaded = module),
+          (error: unknown) => {
+            loading = null;
+            partMissing();
+            throw error;
+          },
+        );
       return loading;
     },
   };

@@ -55,6 +55,10 @@ export interface EnginePage {
   hover(x: number, y: number): Promise<void>;
   press(key: KeyName): Promise<void>;
   screenshot(file: string): Promise<void>;
+  /** Another tab of the same browser and window size, sharing this page's storage. */
+  openTab(): Promise<EnginePage>;
+  /** Brings this tab to the front, as a user switching to it. */
+  front(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -111,7 +115,19 @@ class PuppeteerPage implements EnginePage {
     readonly engine: EngineName,
     protected readonly page: Page,
     private readonly onClose: () => Promise<void>,
+    /** Gives a new page of the same context this page's window. */
+    private readonly prepare: (page: Page) => Promise<void>,
   ) {}
+
+  async openTab() {
+    const tab = await this.page.browserContext().newPage();
+    await this.prepare(tab);
+    return new PuppeteerPage(this.engine, tab, () => tab.close(), this.prepare);
+  }
+
+  async front() {
+    await this.page.bringToFront();
+  }
 
   async goto(url: string) {
     await this.page.goto(url);
@@ -173,35 +189,41 @@ async function launchChromium(): Promise<EngineBrowser> {
     async newPage(setup) {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
-      const cdp: CDPSession = await page.createCDPSession();
-      await cdp.send('Emulation.setDeviceMetricsOverride', {
-        width: setup.width,
-        height: setup.height,
-        deviceScaleFactor: 1,
-        mobile: setup.touch,
-        screenWidth: setup.screen.width,
-        screenHeight: setup.screen.height,
-      });
-      if (setup.touch) {
-        await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-      }
-      await cdp.send('Emulation.setEmulatedMedia', {
-        features: [{ name: 'prefers-color-scheme', value: setup.colorScheme }],
-      });
-      if (setup.cpuSlowdown) {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.cpuSlowdown });
-      }
-      if (setup.insets) {
-        await cdp.send('Emulation.setSafeAreaInsetsOverride', {
-          insets: {
-            top: setup.insets.top ?? 0,
-            bottom: setup.insets.bottom ?? 0,
-            left: 0,
-            right: 0,
-          },
+      const prepare = async (page: Page) => {
+        const cdp: CDPSession = await page.createCDPSession();
+        await cdp.send('Emulation.setDeviceMetricsOverride', {
+          width: setup.width,
+          height: setup.height,
+          deviceScaleFactor: 1,
+          mobile: setup.touch,
+          screenWidth: setup.screen.width,
+          screenHeight: setup.screen.height,
         });
-      }
-      return new PuppeteerPage('chromium', page, () => context.close());
+        if (setup.touch) {
+          await cdp.send('Emulation.setTouchEmulationEnabled', {
+            enabled: true,
+            maxTouchPoints: 5,
+          });
+        }
+        await cdp.send('Emulation.setEmulatedMedia', {
+          features: [{ name: 'prefers-color-scheme', value: setup.colorScheme }],
+        });
+        if (setup.cpuSlowdown) {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: setup.cpuSlowdown });
+        }
+        if (setup.insets) {
+          await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+            insets: {
+              top: setup.insets.top ?? 0,
+              bottom: setup.insets.bottom ?? 0,
+              left: 0,
+              right: 0,
+            },
+          });
+        }
+      };
+      await prepare(page);
+      return new PuppeteerPage('chromium', page, () => context.close(), prepare);
     },
     close: () => browser.close(),
   };
@@ -234,18 +256,21 @@ async function launchFirefox(): Promise<EngineBrowser> {
       });
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
-      await page.setViewport({ width: setup.width, height: setup.height, hasTouch: setup.touch });
-      // WebDriver BiDi sets the screen apart from the window; puppeteer has no call for it yet.
-      const contextId = (page.mainFrame() as unknown as { _id: string })._id;
-      await (
-        browser as unknown as {
-          connection: { send(method: string, params: object): Promise<unknown> };
-        }
-      ).connection.send('emulation.setScreenSettingsOverride', {
-        contexts: [contextId],
-        screenArea: setup.screen,
-      });
-      return new PuppeteerPage('firefox', page, () => context.close());
+      const prepare = async (page: Page) => {
+        await page.setViewport({ width: setup.width, height: setup.height, hasTouch: setup.touch });
+        // WebDriver BiDi sets the screen apart from the window; puppeteer has no call for it yet.
+        const contextId = (page.mainFrame() as unknown as { _id: string })._id;
+        await (
+          browser as unknown as {
+            connection: { send(method: string, params: object): Promise<unknown> };
+          }
+        ).connection.send('emulation.setScreenSettingsOverride', {
+          contexts: [contextId],
+          screenArea: setup.screen,
+        });
+      };
+      await prepare(page);
+      return new PuppeteerPage('firefox', page, () => context.close(), prepare);
     },
     async close() {
       await Promise.all(browsers.started().map(async (browser) => (await browser).close()));
@@ -346,21 +371,58 @@ class WebKitPage implements EnginePage {
   constructor(
     private readonly driver: WebDriver,
     private readonly zoom: number,
+    /** This page's window, once the session has more than one. */
+    private handle: string | null = null,
+    /** The window to go back to when this one closes. */
+    private readonly opener: string | null = null,
   ) {}
+
+  /** The session's commands go to this page's window. */
+  private async here() {
+    if (this.handle !== null && (await this.driver.getWindowHandle()) !== this.handle) {
+      await this.driver.switchTo().window(this.handle);
+    }
+  }
+
+  async openTab() {
+    const opener = this.handle ?? (await this.driver.getWindowHandle());
+    this.handle = opener;
+    await this.here();
+    const { width, height } = await this.driver.manage().window().getRect();
+    await this.driver.switchTo().newWindow('window');
+    const handle = await this.driver.getWindowHandle();
+    // Beside the first one, the same size: a pointer sent to either window lands on it.
+    await this.driver
+      .manage()
+      .window()
+      .setRect({ x: width + 20, y: 0, width, height });
+    return new WebKitPage(this.driver, this.zoom, handle, opener);
+  }
+
+  async front() {
+    const handle = this.handle ?? (await this.driver.getWindowHandle());
+    await this.driver.switchTo().window(handle);
+  }
 
   private at(x: number, y: number) {
     return { x: Math.round(x * this.zoom), y: Math.round(y * this.zoom) };
   }
 
   async goto(url: string) {
+    await this.here();
     await this.driver.get(url);
   }
 
   async reload() {
+    await this.here();
     await this.driver.navigate().refresh();
   }
 
-  evaluate<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
+  async evaluate<R, A extends unknown[]>(
+    fn: (...args: A) => R | Promise<R>,
+    ...args: A
+  ): Promise<R> {
+    await this.here();
     return this.driver.executeScript<R>(
       `return (${fn.toString()}).apply(null, arguments);`,
       ...args,
@@ -381,6 +443,7 @@ class WebKitPage implements EnginePage {
   }
 
   async tap(x: number, y: number) {
+    await this.here();
     const finger = new (
       input.Pointer as unknown as new (id: string, type: string) => input.Pointer
     )('finger', 'touch');
@@ -403,6 +466,7 @@ class WebKitPage implements EnginePage {
   }
 
   async click(x: number, y: number) {
+    await this.here();
     await this.driver
       .actions({ async: true })
       .move({ ...this.at(x, y), origin: Origin.VIEWPORT, duration: 0 })
@@ -411,6 +475,7 @@ class WebKitPage implements EnginePage {
   }
 
   async hover(x: number, y: number) {
+    await this.here();
     await this.driver
       .actions({ async: true })
       .move({ ...this.at(x, y), origin: Origin.VIEWPORT, duration: 0 })
@@ -418,6 +483,7 @@ class WebKitPage implements EnginePage {
   }
 
   async press(key: KeyName) {
+    await this.here();
     const actions = this.driver.actions({ async: true });
     if (key === 'Shift+Tab') {
       await actions.keyDown(Key.SHIFT).sendKeys(Key.TAB).keyUp(Key.SHIFT).perform();
@@ -434,10 +500,18 @@ class WebKitPage implements EnginePage {
   }
 
   async screenshot(file: string) {
+    await this.here();
     await writeFile(file, Buffer.from(await this.driver.takeScreenshot(), 'base64'));
   }
 
   async close() {
+    await this.here();
+    if (this.opener !== null) {
+      // A tab of its own: closed, and the session back on the page that opened it.
+      await this.driver.close();
+      await this.driver.switchTo().window(this.opener);
+      return;
+    }
     // The session stays for the next page of the same scheme; this page's document goes.
     await this.driver.get('about:blank');
   }

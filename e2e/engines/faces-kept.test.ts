@@ -2,15 +2,13 @@
 // theirs when another die's range changes, and a roll cut short by a reload ends on its results
 // and is in the history once.
 import { storedWith } from '../fixtures';
-import { HISTORY_KEY } from '../storedHistoryCases';
+import { HISTORY_KEY, storedEntries } from '../storedHistoryCases';
 import { expect, test, type App } from './fixtures';
 
 /** The faces of every roll in the stored history, oldest first. */
-function historyFaces(app: App): Promise<number[][]> {
-  return app.page.evaluate((key) => {
-    const entries: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
-    return Array.isArray(entries) ? entries.map((entry: { faces: number[] }) => entry.faces) : [];
-  }, HISTORY_KEY);
+async function historyFaces(app: App): Promise<number[][]> {
+  const text = await app.page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+  return (storedEntries(text) ?? []).map((entry) => entry.faces);
 }
 
 test('locked dice keep their faces when another die’s range leaves its face out', async ({

@@ -29,13 +29,18 @@ test('a returning player sees only the stored dice, and the page bar drawn for t
   expect(frames.length).toBeGreaterThan(0);
   for (const frame of frames) {
     expect(['', stored], `the dice at ${frame.at} ms`).toContain(frame.faces);
-    // Black pips ask for black glyphs on white discs; nine dice dim "+" and leave "−" alone.
+    // Black pips ask for black glyphs on white discs; nine dice dim "+" and leave "−" alone. A
+    // slow parse may paint the bar before all four of its buttons are in: those that are must
+    // already look right.
     if (frame.own && frame.painted) {
+      const shown = frame.own.length;
       expect(
         frame.own.map(({ disc }) => disc),
         `the page's bar at ${frame.at} ms`,
-      ).toEqual([WHITE, WHITE, WHITE, WHITE]);
-      expect(frame.own.map(({ opacity }) => opacity)).toEqual(['1', '0.3', '1', '1']);
+      ).toEqual([WHITE, WHITE, WHITE, WHITE].slice(0, shown));
+      expect(frame.own.map(({ opacity }) => opacity)).toEqual(
+        ['1', '0.3', '1', '1'].slice(0, shown),
+      );
       // A glyph not in yet shows nothing; one that is in is the black one.
       for (const { glyph } of frame.own) {
         if (glyph) expect(glyph).toMatch(/-black\.[0-9a-f]+(@\dx)?\.png$/);
@@ -74,7 +79,7 @@ test('an Arabic page is right to left from its first frame, Roll at the right', 
     expect(frame.dir, `the page at ${frame.at} ms`).toBe('rtl');
     if (frame.own) {
       expect(frame.own[0]!.x, `Roll at ${frame.at} ms`).toBeGreaterThan(width / 2);
-      expect(frame.own.map(({ disc }) => disc)).toEqual([BLACK, BLACK, BLACK, BLACK]);
+      expect(frame.own.map(({ disc }) => disc)).toEqual(frame.own.map(() => BLACK));
     }
   }
   expect(frames.some((frame) => frame.own)).toBe(true);

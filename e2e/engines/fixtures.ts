@@ -85,11 +85,23 @@ export interface Frame {
 }
 
 export class App {
+  /** Other tabs this test opened from this one, closed with it. */
+  readonly tabs: App[] = [];
+
   constructor(
     readonly page: EnginePage,
     private readonly baseUrl: string,
     private readonly screenshotDir: string,
   ) {}
+
+  /** The app in another tab of the same browser, on what this one stored. */
+  async openTab(): Promise<App> {
+    const tab = new App(await this.page.openTab(), this.baseUrl, this.screenshotDir);
+    this.tabs.push(tab);
+    await tab.page.goto(`${this.baseUrl}/`);
+    await tab.waitForDice();
+    return tab;
+  }
 
   get engine(): EngineName {
     return this.page.engine;
@@ -362,7 +374,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       return app;
     });
     // No test passes with a page error in any engine.
-    for (const app of apps) {
+    for (const app of apps.flatMap((app) => [...app.tabs, app])) {
       const problems = await app.problems().catch((error: Error) => [String(error.message)]);
       await app.page.close();
       expect(problems, `page errors in ${engine.engine}`).toEqual([]);

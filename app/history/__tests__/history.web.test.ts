@@ -4,7 +4,7 @@
 // Browsers fetch the history's code when a roll first ends: every roll that ends while it comes
 // keeps the time it ended, and the history goes into the page's local storage.
 import type * as History from '../history.web';
-import { HISTORY_KEY } from '../rollHistory';
+import { HISTORY_KEY, readStoredHistory } from '../rollHistory';
 
 const mockArrival: { let?: () => void; fail?: (error: unknown) => void; promise?: Promise<void> } =
   {};
@@ -58,8 +58,10 @@ it('stamps every roll with its own end, however late the code comes', async () =
     [1_000, [3]],
     [2_500, [5, 6]],
   ]);
-  const stored = JSON.parse(window.localStorage.getItem(HISTORY_KEY)!) as { time: number }[];
-  expect(stored.map((entry) => entry.time)).toEqual([1_000, 2_500]);
+  // The write runs once the history is in.
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  const stored = readStoredHistory(window.localStorage.getItem(HISTORY_KEY)!);
+  expect(stored.ok && stored.entries.map((entry) => entry.time)).toEqual([1_000, 2_500]);
 });
 
 it('logs a fetch that failed, and fetches again at the next roll', async () => {
@@ -69,7 +71,8 @@ it('logs a fetch that failed, and fetches again at the next roll', async () => {
   recordRoll(roll([2]));
   mockArrival.fail!(new Error('offline'));
   await failed.catch(() => undefined);
-  await Promise.resolve();
+  // Asked for once more, which fails the same way.
+  for (let i = 0; i < 5; i++) await Promise.resolve();
   expect(warn).toHaveBeenCalledWith(
     'Roll history: could not fetch the roll history',
     expect.any(Error),

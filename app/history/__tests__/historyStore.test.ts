@@ -43,6 +43,12 @@ function setup(stored: string | null, options?: { failWrites?: boolean }) {
 }
 
 const stored = (entries: unknown[]) => JSON.stringify(entries);
+/** Lets the queued writes run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const entriesOf = (text: string) => {
+  const result = readStoredHistory(text);
+  return result.ok ? result.entries : null;
+};
 
 describe('the roll history store', () => {
   it('appends every roll after the stored ones and writes the whole history each time', async () => {
@@ -50,6 +56,7 @@ describe('the roll history store', () => {
     release();
     await store.loaded;
     store.record(roll([3, 4], [1]));
+    await settle();
     expect(times()).toEqual([1, 2, 1000]);
     expect(store.entries().at(-1)).toEqual({
       time: 1000,
@@ -58,13 +65,13 @@ describe('the roll history store', () => {
       ranges: [D6, D6],
     });
     expect(writes).toHaveLength(1);
-    const written = readStoredHistory(writes[0]!);
-    expect(written).toEqual({ ok: true, entries: store.entries(), dropped: 0 });
+    expect(entriesOf(writes[0]!)).toEqual(store.entries());
     // One list for each range, however many dice and rolls have it.
     const ranges = store.entries().flatMap((e) => e.ranges);
     expect(new Set(ranges).size).toBe(1);
-    expect(writes[0]).toMatch(
-      /^\[\{"time":1,"faces":\[2\],"locked":\[\],"ranges":\[\[1,2,3,4,5,6\]\]\},/,
+    // Written in the compact form: each range once, each roll a reference to it.
+    expect(writes[0]).toBe(
+      '{"version":2,"ranges":[[1,2,3,4,5,6]],"rolls":[[1,[2],[],0],[2,[5],[],0],[1000,[3,4],[1],0]]}',
     );
   });
 
@@ -76,9 +83,10 @@ describe('the roll history store', () => {
     expect(writes).toEqual([]);
     release();
     await store.loaded;
+    await settle();
     expect(times()).toEqual([1, 1000, 1001]);
     expect(writes).toHaveLength(1);
-    expect(readStoredHistory(writes[0]!)).toMatchObject({ entries: store.entries() });
+    expect(entriesOf(writes[0]!)).toEqual(store.entries());
   });
 
   it('keeps the latest 500 entries', async () => {
@@ -97,15 +105,18 @@ describe('the roll history store', () => {
     a.release();
     await a.store.loaded;
     a.store.clear();
+    await settle();
     expect(a.store.entries()).toEqual([]);
-    expect(a.writes).toEqual(['[]']);
+    expect(a.writes).toEqual(['{"version":2,"cleared":1000,"ranges":[],"rolls":[]}']);
 
     const b = setup(stored([entry(1, [2])]));
     b.store.clear();
     b.release();
     await b.store.loaded;
+    await settle();
     expect(b.store.entries()).toEqual([]);
-    expect(b.writes).toEqual(['[]']);
+    expect(b.writes).toHaveLength(1);
+    expect(entriesOf(b.writes[0]!)).toEqual([]);
   });
 
   it('tells its listeners of every change and of the end of loading', async () => {
@@ -138,75 +149,124 @@ describe('the roll history store', () => {
     release();
     await store.loaded;
     store.record(roll([1, 2], [0, 1]));
+    await settle();
     expect(store.entries()).toEqual([]);
     expect(writes).toEqual([]);
     expect(logged).toHaveLength(1);
   });
 });
 
-describe('reading a stored history', () => {
-  const good = entry(5, [3]);
-  it.each([
-    ['not JSON', '[{"time":', false, 0, 0],
-    ['no list', '{"0":{"time":5,"faces":[3],"locked":[],"ranges":[[1,2,3,4,5,6]]}}', false, 0, 0],
-    ['a string', JSON.stringify('x'.repeat(1000)), false, 0, 0],
-    ['an empty list', '[]', true, 0, 0],
-    [
-      'one good entry among damaged ones',
-      stored([
-        null,
-        7,
-        [],
-        { ...good, time: -1 },
-        { ...good, time: 1.5 },
-        { ...good, faces: [] },
-        { ...good, faces: [7] },
-        { ...good, faces: [3], ranges: [[1, 1]] },
-        { ...good, locked: [0] },
-        { ...good, locked: [3] },
-        { ...good, ranges: [] },
-        {
-          ...good,
-          ranges: [
-            [1, 2, 3, 4, 5, 6],
-            [1, 2],
-          ],
+/** One store shared by several pages: a write is seen by the other pages' watchers a moment
+ * later, as a browser's storage event; a write that would pass `room` characters fails. */
+function sharedStorage(room = Infinity) {
+  const values = new Map<string, string>();
+  const watchers: { page: number; onStored: (text: string | null) => void }[] = [];
+  const page = (id: number) => {
+    let clock = id * 1000;
+    return createHistoryStore({
+      storage: {
+        getItem: async (key) => values.get(key) ?? null,
+        setItem: async (key, value) => {
+          if (value.length > room)
+            throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+          values.set(key, value);
+          for (const w of watchers) if (w.page !== id) setTimeout(() => w.onStored(value), 0);
         },
-        { time: 5, faces: [3], locked: [] },
-        good,
-      ]),
-      true,
-      1,
-      13,
-    ],
-  ] as const)('%s', (_name, text, ok, kept, dropped) => {
-    const result = readStoredHistory(text);
-    expect(result.ok).toBe(ok);
-    if (result.ok) {
-      expect(result.entries).toHaveLength(kept);
-      expect(result.dropped).toBe(dropped);
+      },
+      now: () => clock++,
+      log: () => undefined,
+      watch: (_key, onStored) => watchers.push({ page: id, onStored }),
+      onTrimmed: () => trimmed.push(id),
+    });
+  };
+  const trimmed: number[] = [];
+  const storedTimes = () => entriesOf(values.get(HISTORY_KEY) ?? '[]')?.map((e) => e.time);
+  return { page, values, trimmed, storedTimes };
+}
+
+describe('pages that share the store', () => {
+  it('keep every roll of both, once each, whether or not they heard of each other in time', async () => {
+    const shared = sharedStorage();
+    const a = shared.page(1);
+    const b = shared.page(2);
+    await Promise.all([a.loaded, b.loaded]);
+    for (let i = 0; i < 3; i++) {
+      a.record(roll([1]));
+      await settle();
+      b.record(roll([2]));
+      await settle();
     }
+    // Both at once: neither has heard of the other's roll when it writes.
+    a.record(roll([3]));
+    b.record(roll([4]));
+    await settle();
+    await settle();
+    const all = [1000, 1001, 1002, 1003, 2000, 2001, 2002, 2003];
+    expect(shared.storedTimes()).toEqual(all);
+    expect(a.entries().map((e) => e.time)).toEqual(all);
+    expect(b.entries().map((e) => e.time)).toEqual(all);
   });
 
-  it('takes hostile keys as plain data and keeps only the fields of an entry', () => {
-    const text = `[{"__proto__":{"polluted":true},"constructor":{"prototype":{"x":1}},"time":5,"faces":[3],"locked":[],"ranges":[[1,2,3,4,5,6]],"extra":1}]`;
-    const result = readStoredHistory(text);
-    expect(result).toEqual({ ok: true, entries: [good], dropped: 0 });
-    expect(Object.keys(result.ok ? result.entries[0]! : {})).toEqual([
-      'time',
-      'faces',
-      'locked',
-      'ranges',
-    ]);
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  it('clear in every page when one clears, and the next roll anywhere keeps it cleared', async () => {
+    const shared = sharedStorage();
+    const a = shared.page(1);
+    const b = shared.page(2);
+    await Promise.all([a.loaded, b.loaded]);
+    a.record(roll([1]));
+    b.record(roll([2]));
+    await settle();
+    await settle();
+    a.clear();
+    await settle();
+    await settle();
+    expect(b.entries()).toEqual([]);
+    b.record(roll([5]));
+    await settle();
+    await settle();
+    expect(shared.storedTimes()).toEqual([2001]);
+    expect(a.entries().map((e) => e.time)).toEqual([2001]);
+  });
+});
+
+describe('a full store', () => {
+  it('gives up the oldest rolls until the history fits, and says so', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => entry(i, [(i % 6) + 1]));
+    const shared = sharedStorage(400);
+    shared.values.set(HISTORY_KEY, stored(many));
+    const a = shared.page(1);
+    await a.loaded;
+    a.record(roll([6]));
+    await settle();
+    const kept = shared.storedTimes()!;
+    expect(kept.at(-1)).toBe(1000);
+    expect(kept.length).toBeGreaterThan(10);
+    expect(kept).toEqual(a.entries().map((e) => e.time));
+    expect(kept[0]).toBeGreaterThan(0);
+    expect(shared.trimmed.length).toBeGreaterThan(0);
   });
 
-  it('reads a huge list only as far back as the latest 500 usable entries', () => {
-    const text = `[${Array(200_000).fill('1').join(',')},${Array.from({ length: 600 }, (_, i) => JSON.stringify(entry(i, [2]))).join(',')},"x"]`;
-    const result = readStoredHistory(text);
-    expect(result.ok && result.entries.map((e) => e.time)).toEqual(
-      Array.from({ length: 500 }, (_, i) => i + 100),
+  it('keeps every roll in memory when nothing fits at all, and gives up nothing', async () => {
+    const shared = sharedStorage(0);
+    const a = shared.page(1);
+    await a.loaded;
+    a.record(roll([1]));
+    a.record(roll([2]));
+    await settle();
+    expect(await a.makeRoom()).toBe(false);
+    expect(a.entries().map((e) => e.time)).toEqual([1000, 1001]);
+    expect(shared.trimmed).toEqual([]);
+  });
+
+  it('makes room on request, oldest first, and says when there is nothing left to give', async () => {
+    const shared = sharedStorage();
+    shared.values.set(
+      HISTORY_KEY,
+      stored([entry(1, [1]), entry(2, [2]), entry(3, [3]), entry(4, [4])]),
     );
-    expect(result.ok && result.dropped).toBe(1);
+    const a = shared.page(1);
+    expect(await a.makeRoom()).toBe(true);
+    expect(shared.storedTimes()).toEqual([2, 3, 4]);
+    a.clear();
+    expect(await a.makeRoom()).toBe(false);
   });
 });

@@ -105,6 +105,15 @@ export const ca: LanguageTable = {
   rangegridname: 'Valors del rang',
   rangegriddescription: 'Un valor activat forma part del rang',
   closerangeeditorbutton: 'Tanca el rang personalitzat',
+  historycopyfailed: 'No s’ha pogut copiar',
+  storagefullhistory:
+    'L’emmagatzematge és ple: s’han esborrat les tirades més antigues per fer lloc.',
+  storagefullsettings: 'L’emmagatzematge és ple: no es poden desar els daus.',
+  newversionready: 'Nova versió disponible',
+  reloadbutton: 'Torna a carregar',
+  viewfailed: 'Alguna cosa ha fallat i s’ha tancat aquesta vista.',
+  screenfailed: 'Alguna cosa ha fallat.',
+  restartbutton: 'Torna a començar',
   title: 'Daus',
   settingstitle: 'Configuració',
 };

@@ -106,6 +106,15 @@ export const de: LanguageTable = {
   rangegridname: 'Werte im Bereich',
   rangegriddescription: 'Ein eingeschalteter Wert gehört zum Bereich',
   closerangeeditorbutton: 'Eigenen Wertebereich schließen',
+  historycopyfailed: 'Kopieren fehlgeschlagen',
+  storagefullhistory:
+    'Der Speicher ist voll: Die ältesten Würfe wurden entfernt, um Platz zu schaffen.',
+  storagefullsettings: 'Der Speicher ist voll: Deine Würfel können nicht gespeichert werden.',
+  newversionready: 'Neue Version bereit',
+  reloadbutton: 'Neu laden',
+  viewfailed: 'Etwas ist schiefgelaufen, deshalb wurde diese Ansicht geschlossen.',
+  screenfailed: 'Etwas ist schiefgelaufen.',
+  restartbutton: 'Neu starten',
   title: 'Würfel',
   settingstitle: 'Einstellungen',
 };

@@ -107,6 +107,15 @@ export const el: LanguageTable = {
   rangegridname: 'Τιμές στο εύρος',
   rangegriddescription: 'Μια ενεργή τιμή ανήκει στο εύρος',
   closerangeeditorbutton: 'Κλείσιμο δικού σας εύρους',
+  historycopyfailed: 'Δεν ήταν δυνατή η αντιγραφή',
+  storagefullhistory:
+    'Ο αποθηκευτικός χώρος είναι πλήρης: οι παλαιότερες ρίψεις διαγράφηκαν για να ελευθερωθεί χώρος.',
+  storagefullsettings: 'Ο αποθηκευτικός χώρος είναι πλήρης: τα ζάρια δεν μπορούν να αποθηκευτούν.',
+  newversionready: 'Νέα έκδοση διαθέσιμη',
+  reloadbutton: 'Επαναφόρτωση',
+  viewfailed: 'Κάτι πήγε στραβά και αυτή η προβολή έκλεισε.',
+  screenfailed: 'Κάτι πήγε στραβά.',
+  restartbutton: 'Έναρξη από την αρχή',
   title: 'Ζάρια',
   settingstitle: 'Ρυθμίσεις',
 };

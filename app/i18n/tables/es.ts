@@ -106,6 +106,15 @@ export const es: LanguageTable = {
   rangegridname: 'Valores del rango',
   rangegriddescription: 'Un valor activado forma parte del rango',
   closerangeeditorbutton: 'Cerrar rango personalizado',
+  historycopyfailed: 'No se pudo copiar',
+  storagefullhistory:
+    'El almacenamiento está lleno: se han borrado las tiradas más antiguas para hacer sitio.',
+  storagefullsettings: 'El almacenamiento está lleno: no se pueden guardar los dados.',
+  newversionready: 'Nueva versión disponible',
+  reloadbutton: 'Recargar',
+  viewfailed: 'Algo salió mal y se cerró esta vista.',
+  screenfailed: 'Algo salió mal.',
+  restartbutton: 'Volver a empezar',
   title: 'Dado',
   settingstitle: 'Ajustes',
 };

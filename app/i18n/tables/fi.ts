@@ -105,6 +105,15 @@ export const fi: LanguageTable = {
   rangegridname: 'Arvoalueen arvot',
   rangegriddescription: 'Päällä oleva arvo kuuluu arvoalueeseen',
   closerangeeditorbutton: 'Sulje oma arvoalue',
+  historycopyfailed: 'Kopiointi epäonnistui',
+  storagefullhistory:
+    'Tallennustila on täynnä: vanhimmat heitot poistettiin tilan vapauttamiseksi.',
+  storagefullsettings: 'Tallennustila on täynnä: noppia ei voi tallentaa.',
+  newversionready: 'Uusi versio valmiina',
+  reloadbutton: 'Lataa uudelleen',
+  viewfailed: 'Jokin meni vikaan, joten tämä näkymä suljettiin.',
+  screenfailed: 'Jokin meni vikaan.',
+  restartbutton: 'Aloita alusta',
   title: 'Noppa',
   settingstitle: 'Asetukset',
 };

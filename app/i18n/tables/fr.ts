@@ -107,6 +107,15 @@ export const fr: LanguageTable = {
   rangegridname: 'Valeurs de la plage',
   rangegriddescription: 'Une valeur activée fait partie de la plage',
   closerangeeditorbutton: 'Fermer la plage personnalisée',
+  historycopyfailed: 'Impossible de copier',
+  storagefullhistory:
+    'Le stockage est plein : les lancers les plus anciens ont été supprimés pour faire de la place.',
+  storagefullsettings: 'Le stockage est plein : vos dés ne peuvent pas être enregistrés.',
+  newversionready: 'Nouvelle version disponible',
+  reloadbutton: 'Recharger',
+  viewfailed: 'Un problème est survenu, cette vue a été fermée.',
+  screenfailed: 'Un problème est survenu.',
+  restartbutton: 'Recommencer',
   title: 'Dé',
   settingstitle: 'Paramètres',
 };

@@ -107,6 +107,15 @@ export const hr: LanguageTable = {
   rangegridname: 'Vrijednosti u rasponu',
   rangegriddescription: 'Uključena vrijednost pripada rasponu',
   closerangeeditorbutton: 'Zatvori vlastiti raspon',
+  historycopyfailed: 'Kopiranje nije uspjelo',
+  storagefullhistory:
+    'Pohrana je puna: najstarija bacanja uklonjena su kako bi se oslobodilo mjesto.',
+  storagefullsettings: 'Pohrana je puna: kocke se ne mogu spremiti.',
+  newversionready: 'Nova verzija je spremna',
+  reloadbutton: 'Ponovno učitaj',
+  viewfailed: 'Nešto je pošlo po zlu pa je ovaj prikaz zatvoren.',
+  screenfailed: 'Nešto je pošlo po zlu.',
+  restartbutton: 'Pokreni ponovno',
   title: 'Kocke',
   settingstitle: 'Postavke',
 };

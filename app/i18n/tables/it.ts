@@ -106,6 +106,15 @@ export const it: LanguageTable = {
   rangegridname: 'Valori dell’intervallo',
   rangegriddescription: 'Un valore attivato fa parte dell’intervallo',
   closerangeeditorbutton: 'Chiudi intervallo personalizzato',
+  historycopyfailed: 'Impossibile copiare',
+  storagefullhistory:
+    'Lo spazio di archiviazione è pieno: i lanci più vecchi sono stati eliminati per fare spazio.',
+  storagefullsettings: 'Lo spazio di archiviazione è pieno: non è possibile salvare i dadi.',
+  newversionready: 'Nuova versione disponibile',
+  reloadbutton: 'Ricarica',
+  viewfailed: 'Si è verificato un problema, quindi questa vista è stata chiusa.',
+  screenfailed: 'Si è verificato un problema.',
+  restartbutton: 'Ricomincia',
   title: 'Dado',
   settingstitle: 'Impostazioni',
 };

@@ -106,6 +106,15 @@ export const ko: LanguageTable = {
   rangegridname: '범위에 포함된 값',
   rangegriddescription: '켜진 값이 범위에 포함됩니다',
   closerangeeditorbutton: '사용자 지정 범위 닫기',
+  historycopyfailed: '복사하지 못했습니다',
+  storagefullhistory:
+    '저장 공간이 가득 찼습니다. 공간을 확보하려고 오래된 굴리기 기록을 삭제했습니다.',
+  storagefullsettings: '저장 공간이 가득 찼습니다. 주사위를 저장할 수 없습니다.',
+  newversionready: '새 버전이 준비되었습니다',
+  reloadbutton: '새로고침',
+  viewfailed: '문제가 발생하여 이 화면을 닫았습니다.',
+  screenfailed: '문제가 발생했습니다.',
+  restartbutton: '다시 시작',
   title: '주사위',
   settingstitle: '설정',
 };

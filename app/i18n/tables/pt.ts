@@ -105,6 +105,15 @@ export const pt: LanguageTable = {
   rangegridname: 'Valores do intervalo',
   rangegriddescription: 'Um valor ativado faz parte do intervalo',
   closerangeeditorbutton: 'Fechar intervalo personalizado',
+  historycopyfailed: 'Não foi possível copiar',
+  storagefullhistory:
+    'O armazenamento está cheio: os lançamentos mais antigos foram apagados para liberar espaço.',
+  storagefullsettings: 'O armazenamento está cheio: não é possível salvar os dados.',
+  newversionready: 'Nova versão disponível',
+  reloadbutton: 'Recarregar',
+  viewfailed: 'Algo deu errado e esta tela foi fechada.',
+  screenfailed: 'Algo deu errado.',
+  restartbutton: 'Começar de novo',
   title: 'Dados',
   settingstitle: 'Configurações',
 };

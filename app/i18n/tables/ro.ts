@@ -106,6 +106,15 @@ export const ro: LanguageTable = {
   rangegridname: 'Valorile din interval',
   rangegriddescription: 'O valoare activată face parte din interval',
   closerangeeditorbutton: 'Închide intervalul propriu',
+  historycopyfailed: 'Nu s-a putut copia',
+  storagefullhistory:
+    'Spațiul de stocare este plin: cele mai vechi aruncări au fost șterse pentru a face loc.',
+  storagefullsettings: 'Spațiul de stocare este plin: zarurile nu pot fi salvate.',
+  newversionready: 'Versiune nouă disponibilă',
+  reloadbutton: 'Reîncarcă',
+  viewfailed: 'A apărut o problemă, așa că această fereastră a fost închisă.',
+  screenfailed: 'A apărut o problemă.',
+  restartbutton: 'Începe din nou',
   title: 'Zaruri',
   settingstitle: 'Setări',
 };

@@ -15,7 +15,7 @@ import { useScreenMargins } from '../../ui/screenMargins';
 import { themeOf } from '../../ui/theme';
 import { ViewPage } from '../ViewPage';
 import { HistoryRow } from './HistoryRow';
-import { SummaryPanel } from './SummaryPanel';
+import { SummaryPanel, type CopyResult } from './SummaryPanel';
 
 const COPIED_MS = 2000;
 
@@ -43,14 +43,15 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
   const entries = useSyncExternalStore(store.subscribe, store.entries);
   const newestFirst = useMemo(() => [...entries].reverse(), [entries]);
   const stats = useMemo(() => historyStats(entries), [entries]);
-  const [copied, setCopied] = useState(false);
+  // What the last copy did, shown on its button for a moment.
+  const [copied, setCopied] = useState<CopyResult | null>(null);
   const [asking, setAsking] = useState(false);
   const closeButton = useRef<View>(null);
   const cleared = useRef(false);
 
   useEffect(() => {
     if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), COPIED_MS);
+    const timer = setTimeout(() => setCopied(null), COPIED_MS);
     return () => clearTimeout(timer);
   }, [copied]);
 
@@ -65,12 +66,10 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
     const text = newestFirst
       .map((entry) => historyLine(entry, formatTime, formatNumber, translate))
       .join('\n');
-    if (await copyText(text)) {
-      setCopied(true);
-      announce(translate('historycopied'));
-    } else {
-      console.warn('Roll history: the clipboard took no text');
-    }
+    const done = await copyText(text);
+    if (!done) console.warn('Roll history: the clipboard took no text');
+    setCopied(done ? 'copied' : 'failed');
+    announce(translate(done ? 'historycopied' : 'historycopyfailed'));
   };
   const clear = () => {
     store.clear();

@@ -10,11 +10,20 @@ import { CountsChart } from './CountsChart';
 /** The summary's card and a roll's row keep their texts this far from their edges. */
 export const CARD_PADDING = 12;
 
+/** What a copy of the history did. */
+export type CopyResult = 'copied' | 'failed';
+
+const COPY_LABEL = {
+  none: 'historycopy',
+  copied: 'historycopied',
+  failed: 'historycopyfailed',
+} as const;
+
 export interface SummaryPanelProps {
   stats: HistoryStats;
   theme: SchemeColours;
-  /** The copy button says "Copied" for a while after a copy. */
-  copied: boolean;
+  /** The copy button says "Copied" or "Couldn't copy" for a while after a copy. */
+  copied: CopyResult | null;
   onCopy: () => void;
   onClear: () => void;
 }
@@ -61,7 +70,7 @@ export function SummaryPanel({ stats, theme, copied, onCopy, onClear }: SummaryP
         <>
           <View style={dialogButtonRow}>
             <DialogButton
-              label={translate(copied ? 'historycopied' : 'historycopy')}
+              label={translate(COPY_LABEL[copied ?? 'none'])}
               onPress={onCopy}
               colour={theme.text}
             />

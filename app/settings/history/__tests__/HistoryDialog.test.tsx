@@ -81,6 +81,19 @@ describe('the roll history view', () => {
     expect(screen.getByRole('button', { name: 'Copied' })).toBeTruthy();
   });
 
+  it('says "Couldn\'t copy" when the clipboard took nothing', async () => {
+    const { store } = await storeWith(THREE_ROLLS);
+    draw(store);
+    jest.mocked(setStringAsync).mockResolvedValueOnce(false);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy as Text' }));
+    });
+    expect(screen.getByRole('button', { name: "Couldn't copy" })).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('Roll history: the clipboard took no text');
+    warn.mockRestore();
+  });
+
   it('clears the history and its stored value only once the question is answered', async () => {
     const { store, kept } = await storeWith(THREE_ROLLS);
     draw(store);
@@ -98,7 +111,7 @@ describe('the roll history view', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     });
     expect(store.entries()).toEqual([]);
-    expect(kept.get(HISTORY_KEY)).toBe('[]');
+    expect(kept.get(HISTORY_KEY)).toMatch(/"rolls":\[\]\}$/);
     expect(screen.getByText('No rolls yet. Every roll you make will be listed here.')).toBeTruthy();
     expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Copy as Text' })).toBeNull();
