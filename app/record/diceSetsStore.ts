@@ -8,6 +8,7 @@
 import { applyChange, MAX_SETS, starterSets, type DiceSet, type SetChange } from './diceSets';
 import { DICE_SETS_KEY, diceSetsText, readStoredDiceSets } from './storedDiceSets';
 import type { NumberColour } from './settingsRecord';
+import { isQuotaError } from './storageRoom';
 import { logExcerpt } from './storeReporting';
 
 export interface DiceSetsStorage {
@@ -20,6 +21,9 @@ export interface DiceSetsStoreDeps {
   /** The pip colour of the starter sets: the current dice's. */
   numberColor: NumberColour;
   log(what: string, detail?: unknown): void;
+  /** Asks what matters less (the roll history) to give up stored data when the store is full;
+   * true when it freed some. */
+  makeRoom?(): Promise<boolean>;
   /** Tells of the stored text another tab wrote under the key (browsers); absent on phones. */
   watchStored?(key: string, listener: (text: string | null) => void): () => void;
 }
@@ -42,6 +46,7 @@ export function createDiceSetsStore({
   storage,
   numberColor,
   log,
+  makeRoom,
   watchStored,
 }: DiceSetsStoreDeps): DiceSetsStore {
   /** The list as last read or stored, before the changes not yet stored. */
@@ -68,7 +73,7 @@ export function createDiceSetsStore({
     changed();
   };
 
-  const write = () => {
+  const write = (afterRoom = false) => {
     if (!ready || !writable || pending.length === 0) return;
     const written = [...pending];
     const list = sets;
@@ -81,10 +86,15 @@ export function createDiceSetsStore({
         changed();
       }
     };
+    // A full store is asked for room once, from what matters less, before the write is given up.
+    const failed = (error: unknown) => {
+      if (afterRoom || !makeRoom || !isQuotaError(error)) return refusedWrite(error);
+      makeRoom().then((freed) => (freed ? write(true) : refusedWrite(error)));
+    };
     try {
-      storage.setItem(DICE_SETS_KEY, diceSetsText(list)).then(succeeded, refusedWrite);
+      storage.setItem(DICE_SETS_KEY, diceSetsText(list)).then(succeeded, failed);
     } catch (error) {
-      refusedWrite(error);
+      failed(error);
     }
   };
 

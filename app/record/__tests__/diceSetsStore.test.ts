@@ -12,7 +12,10 @@ const mine = (id: string, name = id): DiceSet => ({
 
 /** A store over a plain map, which can be made to refuse writes or reads, and can deliver
  * another tab's write. */
-function storeOver(stored: string | null, options: { failRead?: boolean } = {}) {
+function storeOver(
+  stored: string | null,
+  options: { failRead?: boolean; makeRoom?: () => Promise<boolean> } = {},
+) {
   const kept = new Map<string, string>();
   if (stored !== null) kept.set(DICE_SETS_KEY, stored);
   let full = false;
@@ -31,6 +34,7 @@ function storeOver(stored: string | null, options: { failRead?: boolean } = {}) 
     },
     numberColor: 'light',
     log,
+    makeRoom: options.makeRoom,
     watchStored: (_, listener) => {
       otherTab = listener;
       return () => (otherTab = null);
@@ -140,5 +144,27 @@ describe('the dice sets in memory and in storage', () => {
     await store.loaded;
     expect(store.add(mine('one-more'))).toBe(false);
     expect(ids()).toHaveLength(MAX_SETS);
+  });
+
+  it('asks for room from what matters less before it gives a full store up', async () => {
+    // The history gives up older rolls: the store has room again.
+    const makeRoom = jest.fn(async () => {
+      freed.setFull(false);
+      return true;
+    });
+    const freed = storeOver(diceSetsText([mine('a')]), { makeRoom });
+    await freed.store.loaded;
+    freed.setFull(true);
+    freed.store.add(mine('b'));
+    await flush();
+    expect(makeRoom).toHaveBeenCalledTimes(1);
+    expect([freed.store.unsaved(), freed.storedIds()]).toEqual([false, ['a', 'b']]);
+
+    const nothingToGive = storeOver(diceSetsText([mine('a')]), { makeRoom: async () => false });
+    await nothingToGive.store.loaded;
+    nothingToGive.setFull(true);
+    nothingToGive.store.add(mine('b'));
+    await flush();
+    expect([nothingToGive.store.unsaved(), nothingToGive.storedIds()]).toEqual([true, ['a']]);
   });
 });
