@@ -155,6 +155,18 @@ test('the total with a modifier of +5 shows and speaks the sum with its breakdow
   await expect(announced(page)).toHaveText(
     `Finished Rolling Values of dice are ${a}, ${b}, ${total}`,
   );
+
+  // The history keeps the modifier with the roll, and its row shows the same total.
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+      return stored === null ? null : (JSON.parse(stored) as { rolls: unknown[][] }).rolls.at(-1);
+    })
+    .toEqual([expect.any(Number), [a, b], [], 0, 5]);
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Roll History', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Roll History' }).getByText(total)).toBeVisible();
 });
 
 test('the modifier row is blocked while the total is hidden, and says why', async ({ page }) => {
