@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, storedRecord, storedWith, test } from './fixtures';
+import { HISTORY_KEY, storedEntries } from './storedHistoryCases';
 
 // The app as a screen-reader and keyboard user meets it: axe-core finds no fault in any state the
 // screen can be in, and the keyboard reaches, shows and works every control.
@@ -421,6 +422,6 @@ test('during a roll of two dice a screen reader finds two dice at every moment',
   await page.touchscreen.tap(200, 300);
   expect(await counts).toEqual([2]);
   // A whole roll lay in that time.
-  const history = await page.evaluate(() => localStorage.getItem('storedRollHistory'));
-  expect(JSON.parse(history ?? '[]')).toHaveLength(1);
+  const history = await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+  expect(storedEntries(history)).toHaveLength(1);
 });

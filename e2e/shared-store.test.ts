@@ -87,7 +87,7 @@ test("two tabs rolling in turn keep all 20 rolls once each and each tab's last s
   // A clear in one tab holds after a roll in the other.
   await view.getByRole('button', { name: 'Clear History' }).tap();
   await page
-    .getByRole('dialog', { name: 'Clear History' })
+    .getByRole('alertdialog', { name: 'Clear History' })
     .getByRole('button', { name: 'Clear', exact: true })
     .tap();
   await expect(view.getByText('Rolls kept: 0')).toBeVisible();
