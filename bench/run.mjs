@@ -4,7 +4,7 @@
 // Prints a table and writes bench/results.json. Usage: npm run bench [-- --skip-export]
 //   --skip-export   measure the builds already in dist-bench/ (app and floor)
 //   --only=a,b      run only some sections (bundle, start, tap, frames, memory, storage, history,
-//                   historyThrottled)
+//                   historyThrottled, sets)
 //   --profile       also write a CPU profile of one throttled nine-dice roll to dist-bench/
 //   --app-dir=DIR   measure another export of the app (with --skip-export)
 import { spawnSync } from 'node:child_process';
@@ -24,6 +24,7 @@ import {
   installRollWatcher,
   storageProbe,
 } from './probes.mjs';
+import { BENCH_SETS, setToFirstFrame } from './diceSets.mjs';
 import { ratio, summarize } from './stats.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -55,6 +56,8 @@ const STORAGE_CHANGES = 500;
 const HISTORY_KEY = 'storedRollHistory';
 const HISTORY_ROLLS = 60;
 const HISTORY_FULL = 500;
+const SETS_KEY = 'storedDiceSets';
+const SET_PRESSES = 30;
 const HISTORY_FIRST_VISITS = 7;
 
 /** A stored record for the app to start from: its defaults with the given changes. */
@@ -571,7 +574,17 @@ const spread = (s, unit = 'ms') => `[${s.min}–${s.max} ${unit}, n=${s.runs}]`;
 function table(results) {
   const rows = [];
   const row = (figure, value, target = '') => rows.push([figure, value, target]);
-  const { bundle, coldStart, tap, frames, memory: mem, storage: store, history, targets } = results;
+  const {
+    bundle,
+    coldStart,
+    tap,
+    frames,
+    memory: mem,
+    storage: store,
+    history,
+    sets,
+    targets,
+  } = results;
   const mark = (name) => (targets[name] === undefined ? '' : targets[name] ? 'met' : 'MISSED');
   if (bundle) {
     row('Bundle, app', `${kb(bundle.app.raw.median)} raw, ${kb(bundle.app.gzip.median)} gzip`);
@@ -628,6 +641,14 @@ function table(results) {
       `median ${h.ms.median}, p95 ${h.ms.p95}, worst ${h.ms.max} ms into ${h.entries} entries ` +
         `(${kb(h.historyBytes.median)} written, n=${h.ms.runs})`,
       mark(`history:${name}`),
+    );
+  }
+  for (const [name, t] of Object.entries(sets ?? {})) {
+    row(
+      `Set to first frame, ${name}`,
+      `median ${t.ms.median}, p95 ${t.ms.p95}, worst ${t.ms.max} ms (the change itself: median ` +
+        `${t.toChangeMs.median}, p95 ${t.toChangeMs.p95} ms; n=${t.ms.runs})`,
+      mark(`sets:${name}`),
     );
   }
   const ht = results.historyThrottled;
@@ -704,6 +725,12 @@ const results = {
       'it in a first visit over the earlier form) the first recording (from the JSON.parse of the stored ' +
       'history, or the entry text when that comes first, to the setItem) and the reading (from ' +
       'that JSON.parse to the end of the stretch of work that reads it).',
+    sets:
+      'One die at rest; the sheet and the dice sets opened by CDP touches, then a touch on a set ' +
+      'of nine dice (each its own range and colour); in the page, from the click event of the ' +
+      'press (its release) to the start of the first animation frame after the DOM change that ' +
+      'shows all nine faces, which paints them; toChangeMs to that change. 30 presses, each ' +
+      'followed by a set of one die.',
     storage:
       'The app toggles "Show Total" 500 times; in the page, from the JSON.stringify of the ' +
       'first key ("rollSequences") of the app\'s serialization to the return of its ' +
@@ -758,6 +785,23 @@ try {
       'nine dice 1-100': await historyRecording(browser, app.url, 9, 100),
     };
   }
+  if (wanted('sets')) {
+    console.log('Dice sets…');
+    const storeSets = ([key, text]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    };
+    const presses = await setToFirstFrame(
+      () => openApp(browser, app.url, record({}), [[storeSets, [SETS_KEY, BENCH_SETS]]]),
+      SET_PRESSES,
+    );
+    results.sets = {
+      'nine dice': {
+        ms: summarize(presses.toFrame),
+        toChangeMs: summarize(presses.toChange),
+        errors: presses.errors,
+      },
+    };
+  }
   if (wanted('historyThrottled')) {
     console.log('Roll history at 4x CPU…');
     results.historyThrottled = await historyThrottled(browser, app.url);
@@ -791,6 +835,10 @@ if (results.memory) {
 for (const [name, h] of Object.entries(results.history ?? {})) {
   targets[`history:${name}`] = h.ms.median < 1;
 }
+for (const [name, t] of Object.entries(results.sets ?? {})) {
+  // The new dice in the frame after the press: at most two frame lengths, whatever the phase.
+  targets[`sets:${name}`] = t.ms.p95 <= 2 * FRAME_MS;
+}
 const ht = results.historyThrottled;
 if (ht) {
   targets['historyThrottled:recording'] = ht.ms.median <= 2 && ht.ms.p95 <= 2;
@@ -817,6 +865,7 @@ const pageErrors = [
   results.memory,
   results.storage,
   ...Object.values(results.history ?? {}),
+  ...Object.values(results.sets ?? {}),
   results.historyThrottled,
 ].flatMap((section) => section?.errors ?? []);
 if (pageErrors.length > 0) console.warn('Page errors:', pageErrors);

@@ -192,7 +192,7 @@ test.describe('the keyboard alone', () => {
     await press(page, 'Enter');
     const sheet = page.getByRole('dialog', { name: 'Settings' });
     await expect(sheet).toBeVisible();
-    expect(await focusedAs(page)).toBe('- button "Number of Dice 1 Die"');
+    expect(await focusedAs(page)).toBe('- button "Dice Sets"');
     // Behind the sheet nothing can be reached: neither the bar nor the dice are in the tree.
     const names = await namesInTheTree(page);
     expect(names).toContain('Show Total');
@@ -201,13 +201,14 @@ test.describe('the keyboard alone', () => {
     // Round the sheet: every stop is a named control inside it with a ring; the last leads back
     // to the first.
     const stops: string[] = [];
-    for (let i = 0; i < 11; i++) {
+    for (let i = 0; i < 13; i++) {
       stops.push(await focusedAs(page));
       expect(await sheet.locator(':focus').count()).toBe(1);
       expect(await focusRing(page)).toBe(RING);
       await press(page, 'Tab');
     }
     expect(stops).toEqual([
+      '- button "Dice Sets"',
       '- button "Number of Dice 1 Die"',
       '- button "Dice Range"',
       '- button "Appearance"',
@@ -216,9 +217,10 @@ test.describe('the keyboard alone', () => {
       '- switch "Sounds"',
       '- switch "Haptics (Vibration)"',
       '- switch "Show Total"',
+      '- button "Total Modifier None" [disabled]',
       '- button "Roll History"',
       '- button "Close Settings"',
-      '- button "Number of Dice 1 Die"',
+      '- button "Dice Sets"',
     ]);
     await press(page, 'Shift+Tab', 2);
     expect(await focusedAs(page)).toBe('- button "Close Settings"');
@@ -249,9 +251,10 @@ test.describe('the keyboard alone', () => {
       expect(await focusRing(page)).toBe(RING);
       await press(page, 'Tab');
     }
-    // The close button, the count, four headers, 2 + 6 + 2 + 3 rows in the groups, three
-    // switches and the history row (a browser has no review prompt).
-    expect(stops).toHaveLength(23);
+    // The close button, the dice sets, the count, four headers, 2 + 6 + 2 + 3 rows in the
+    // groups, three switches, the total's modifier and the history row (a browser has no
+    // review prompt).
+    expect(stops).toHaveLength(25);
   });
 
   test('switch rows take Space and Enter; the blocked one is reached and says why', async ({

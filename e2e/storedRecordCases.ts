@@ -56,6 +56,7 @@ export const DEFAULTS = {
   tapToRoll: true,
   shakeToRoll: true,
   showTotal: false,
+  totalModifier: 0,
 } as const satisfies Record<string, unknown>;
 type Field = keyof typeof DEFAULTS;
 
@@ -102,6 +103,7 @@ const USABLE: { readonly [K in Field]: (v: unknown) => boolean } = {
   tapToRoll: isBool,
   shakeToRoll: isBool,
   showTotal: isBool,
+  totalModifier: (v) => isInt(v, -20, 20),
 };
 
 const PER_DIE = /^(diceRange|backgroundColor)[0-8]$/;
@@ -159,9 +161,9 @@ export function topLevelEntries(text: string): [string, string][] {
 export interface Expected {
   /** The stored text was refused as a whole: the app goes on with its defaults. */
   refused: boolean;
-  /** The eighteen fields as the app should hold them; `rollSequences` is checked by `faces`. */
+  /** The nineteen fields as the app should hold them; `rollSequences` is checked by `faces`. */
   fields: { [K in Field]: unknown };
-  /** The keys after the eighteen fields, in order, with their values as written back. */
+  /** The keys after the nineteen fields, in order, with their values as written back. */
   others: [string, unknown][];
   /** The range each shown die must show a face of. */
   ranges: number[][];

@@ -53,6 +53,7 @@ const FIXED = [
   'review',
   'history',
   'numberOfDice',
+  'diceSets',
 ];
 
 const readSource = (name) => readFileSync(join(sources, `${name}.svg`), 'utf8');

@@ -3,7 +3,7 @@ import { StyleSheet, useColorScheme, useWindowDimensions } from 'react-native';
 
 import { fadeTo, useAnimatedNumber } from '../ui/animation';
 import { totalPrefersLightPanel } from '../ui/contrast';
-import { totalText } from '../i18n/totalText';
+import { modifiedTotalText } from '../i18n/totalText';
 import { translate } from '../i18n/translate';
 import { useSetting } from '../record/StoreContext';
 import { FitText } from '../ui/FitText';
@@ -18,11 +18,12 @@ const FADE_MS = 300;
 /** The panel is at most this share of the window's width; the text shrinks to fit it. */
 const MAX_WIDTH_SHARE = 0.9;
 
-/** The sum of the dice, faded in whenever it appears. */
+/** The sum of the dice (with the record's modifier), faded in whenever it appears. */
 export function Total() {
   const rollSequences = useSetting((r) => r.rollSequences);
   const numberOfDice = useSetting((r) => r.numberOfDice);
   const numberColor = useSetting((r) => r.numberColor);
+  const totalModifier = useSetting((r) => r.totalModifier);
   const window = useWindowDimensions();
   const screenMargins = useScreenMargins();
   const frame = useScreenFrame();
@@ -57,7 +58,7 @@ export function Total() {
         fitWidth={maxWidth}
         allowFontScaling={false}
       >
-        {totalText(translate, sum)}
+        {modifiedTotalText(translate, sum, totalModifier)}
       </FitText>
     </Motion.View>
   );

@@ -3,7 +3,7 @@
 // screen reader. Pure: the formats and the lookup come in.
 
 import type { Translate } from '../i18n/lookup';
-import { totalText } from '../i18n/totalText';
+import { modifiedTotalText } from '../i18n/totalText';
 import type { HistoryEntry } from './rollHistory';
 
 type FormatNumber = (value: number) => string;
@@ -11,7 +11,7 @@ type FormatTime = (epochMs: number) => string;
 
 export interface RollParts {
   faces: { face: string; locked: boolean }[];
-  /** "Total: 9", or null for one die. */
+  /** "Total: 9" ("Total: 14 (9 + 5)" with a modifier), or null for one die without one. */
   total: string | null;
 }
 
@@ -25,7 +25,11 @@ export function rollParts(
     locked: entry.locked.includes(die),
   }));
   const sum = entry.faces.reduce((total, face) => total + face, 0);
-  const total = entry.faces.length > 1 ? totalText(translate, formatNumber(sum)) : null;
+  const modifier = entry.modifier ?? 0;
+  const total =
+    entry.faces.length > 1 || modifier !== 0
+      ? modifiedTotalText(translate, sum, modifier, formatNumber)
+      : null;
   return { faces, total };
 }
 

@@ -3,8 +3,8 @@
 //
 // The stored form is compact: each distinct range is written once, and each roll only its time,
 // faces, locked dice and a reference to its ranges (one index when every die has the same range,
-// else one per die):
-//   {"version":2,"cleared":T,"ranges":[[1,2,3,4,5,6]],"rolls":[[T1,[3,5],[],0],…]}
+// else one per die), and, for a roll whose total had a modifier, that modifier last:
+//   {"version":2,"cleared":T,"ranges":[[1,2,3,4,5,6]],"rolls":[[T1,[3,5],[],0],[T2,[6,6],[],0,5],…]}
 // "cleared", when present, is the time of the last "Clear History": rolls up to it are gone in
 // every page that reads it. Earlier builds wrote a JSON list of whole entries
 // ({"time","faces","locked","ranges"}); that form reads back entry for entry.
@@ -12,7 +12,13 @@
 // Every stored value is checked against what the history's view can draw: a time is a date the
 // platform can format, every face lies in its die's range, a locked die is a die of the roll.
 
-import { isFace, MAX_DICE, MAX_FACE } from '../record/settingsRecord';
+import {
+  isFace,
+  MAX_DICE,
+  MAX_FACE,
+  MAX_TOTAL_MODIFIER,
+  MIN_TOTAL_MODIFIER,
+} from '../record/settingsRecord';
 
 export const HISTORY_KEY = 'storedRollHistory';
 export const MAX_ENTRIES = 500;
@@ -29,7 +35,17 @@ export interface HistoryEntry {
   readonly locked: readonly number[];
   /** Each die's range, as the record held it. */
   readonly ranges: readonly (readonly number[])[];
+  /** What the shown total added to the dice's sum; absent when it added nothing. */
+  readonly modifier?: number;
 }
+
+/** A modifier a roll's total had: a whole number from −20 to +20 other than 0. */
+const isModifier = (value: unknown): value is number =>
+  typeof value === 'number' &&
+  Number.isInteger(value) &&
+  value !== 0 &&
+  value >= MIN_TOTAL_MODIFIER &&
+  value <= MAX_TOTAL_MODIFIER;
 
 /** A time the history can show: a whole number of ms that is a date. */
 export const isTime = (value: unknown): value is number =>
@@ -79,8 +95,10 @@ function checkedEntry(
   faces: unknown,
   locked: unknown,
   ranges: readonly (CheckedRange | null)[] | null,
+  modifier?: unknown,
 ): HistoryEntry | null {
   if (!isTime(time)) return null;
+  if (modifier !== undefined && !isModifier(modifier)) return null;
   if (!Array.isArray(faces) || faces.length < 1 || faces.length > MAX_DICE) return null;
   if (!faces.every(isFace)) return null;
   const dice = faces.length;
@@ -95,12 +113,13 @@ function checkedEntry(
     if (!range || !range.values.has(faces[die] as number)) return null;
     dieRanges.push(range.range);
   }
-  return {
+  const entry: HistoryEntry = {
     time,
     faces: [...(faces as number[])],
     locked: [...(locked as number[])],
     ranges: dieRanges,
   };
+  return modifier === undefined ? entry : { ...entry, modifier: modifier as number };
 }
 
 /** The entry a value of the earlier stored form stands for, or null when it is not one. */
@@ -114,6 +133,7 @@ export function entryFrom(value: unknown, pool?: RangePool): HistoryEntry | null
     field('faces'),
     field('locked'),
     Array.isArray(ranges) ? ranges.map((range) => checkedRange(range, pool)) : null,
+    field('modifier'),
   );
 }
 
@@ -166,11 +186,11 @@ export function readStoredHistory(text: string, pool?: RangePool): StoredHistory
       ? table[index]!
       : null;
   const compactEntry = (item: unknown): HistoryEntry | null => {
-    if (!Array.isArray(item) || item.length !== 4) return null;
-    const [time, faces, locked, ref] = item as unknown[];
+    if (!Array.isArray(item) || item.length < 4 || item.length > 5) return null;
+    const [time, faces, locked, ref, modifier] = item as unknown[];
     if (!Array.isArray(faces)) return null;
     const ranges = Array.isArray(ref) ? ref.map(rangeAt) : faces.map(() => rangeAt(ref));
-    const entry = checkedEntry(time, faces, locked, ranges);
+    const entry = checkedEntry(time, faces, locked, ranges, modifier);
     return entry && (clearedAt === null || entry.time > clearedAt) ? entry : null;
   };
   return latestUsable(rolls, compactEntry, clearedAt);
@@ -272,8 +292,9 @@ export function createHistoryWriter() {
   const textOf = (entry: HistoryEntry): string => {
     let text = entryTexts.get(entry);
     if (text === undefined) {
-      const { time, faces, locked } = entry;
-      text = `[${time},[${faces.join(',')}],[${locked.join(',')}],${reference(entry)}]`;
+      const { time, faces, locked, modifier } = entry;
+      const added = modifier === undefined ? '' : `,${modifier}`;
+      text = `[${time},[${faces.join(',')}],[${locked.join(',')}],${reference(entry)}${added}]`;
       entryTexts.set(entry, text);
     }
     return text;

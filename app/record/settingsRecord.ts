@@ -37,7 +37,11 @@ export interface DiceRange {
   readonly custom: boolean;
 }
 
-/** The eighteen fields, in the order the record holds and writes them. */
+/** The modifier the total adds to the dice's sum, from −20 to +20. */
+export const MIN_TOTAL_MODIFIER = -20;
+export const MAX_TOTAL_MODIFIER = 20;
+
+/** The nineteen fields, in the order the record holds and writes them. */
 export interface DiceSettingsFields {
   rollSequences: readonly (readonly number[])[];
   lockedDice: readonly number[];
@@ -57,6 +61,7 @@ export interface DiceSettingsFields {
   tapToRoll: boolean;
   shakeToRoll: boolean;
   showTotal: boolean;
+  totalModifier: number;
 }
 
 export type FieldName = keyof DiceSettingsFields;
@@ -80,6 +85,7 @@ export const FIELD_NAMES: readonly FieldName[] = [
   'tapToRoll',
   'shakeToRoll',
   'showTotal',
+  'totalModifier',
 ];
 
 const FIELD_SET: ReadonlySet<string> = new Set(FIELD_NAMES);
@@ -95,7 +101,7 @@ export class RawJson {
 }
 
 /**
- * The record. The eighteen fields always come first, in their fixed order; `extra` holds the
+ * The record. The nineteen fields always come first, in their fixed order; `extra` holds the
  * per-die keys and any keys this version does not list, in the order they entered the record.
  * A Map keeps that order for every key text ("1", "__proto__" …) and gives no key any meaning.
  */
@@ -176,6 +182,7 @@ export function createDefaultSettings(darkScheme: boolean, reducedMotion = false
     tapToRoll: true,
     shakeToRoll: true,
     showTotal: false,
+    totalModifier: 0,
     extra: new Map(),
   };
 }
@@ -348,6 +355,7 @@ export const FIELD_CHECKS: { readonly [K in FieldName]: (value: unknown) => bool
   tapToRoll: isBoolean,
   shakeToRoll: isBoolean,
   showTotal: isBoolean,
+  totalModifier: (value) => isIntegerIn(value, MIN_TOTAL_MODIFIER, MAX_TOTAL_MODIFIER),
 };
 
 const PER_DIE_RANGE = /^diceRange[0-8]$/;

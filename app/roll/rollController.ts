@@ -17,6 +17,8 @@ export interface EndedRoll {
   locked: number[];
   /** Each die's range, as the roll drew from it. */
   ranges: (readonly number[])[];
+  /** What the shown total added to the dice's sum, when it added something. */
+  modifier?: number;
 }
 
 export interface RollControllerDeps {
@@ -55,11 +57,14 @@ function endedRollOf(
 ): EndedRoll | null {
   const faces = sequences.map((entry) => entry[entry.length - 1]);
   if (!faces.every((face) => face !== undefined)) return null;
-  return {
+  const roll: EndedRoll = {
     faces: faces as number[],
     locked: faces.flatMap((_, i) => (started.lockedDice.includes(i) ? [i] : [])),
     ranges: faces.map((_, i) => rangeOfDie(started, i).array),
   };
+  // The modifier belongs to the roll only where its total showed it.
+  const modifier = started.showTotal ? started.totalModifier : 0;
+  return modifier === 0 ? roll : { ...roll, modifier };
 }
 
 /** The roll the last run stored and never ended (a reload or a kill cut its flips short), as the
@@ -128,6 +133,7 @@ export function createRollController(deps: RollControllerDeps): RollController {
       record.numberOfDice,
       record.showTotal,
       deps.translate,
+      record.totalModifier,
     );
     const ended = endRoll(results.slice(0, record.numberOfDice));
     deps.setTimeout(() => {

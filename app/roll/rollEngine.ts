@@ -2,7 +2,7 @@
 // what the screen reader hears at the end. Pure: chance comes in as a function.
 
 import type { Translate } from '../i18n/lookup';
-import { totalText } from '../i18n/totalText';
+import { modifiedTotalText } from '../i18n/totalText';
 import {
   addPerDieKeys,
   isFace,
@@ -115,12 +115,14 @@ export function lastFacesOf(sequences: Sequences): number[][] {
   return sequences.map((entry) => (entry.length > 0 ? [entry[entry.length - 1]!] : []));
 }
 
-/** What the screen reader hears when the dice have settled. */
+/** What the screen reader hears when the dice have settled; the total, when shown, with the
+ * record's modifier. */
 export function composeResult(
   results: readonly number[],
   numberOfDice: number,
   showTotal: boolean,
   translate: Translate,
+  totalModifier = 0,
 ): string {
   let text = `${translate('finshedrolling')} `;
   let total = 0;
@@ -137,6 +139,6 @@ export function composeResult(
     }
     text += translate('valuesofdiceare', [list]);
   }
-  if (showTotal) text += totalText(translate, total);
+  if (showTotal) text += modifiedTotalText(translate, total, totalModifier);
   return text;
 }

@@ -37,6 +37,8 @@ export interface DropdownListProps {
   onClose: () => void;
   /** An entry was chosen (after `onClose`); also the entry that was selected already. */
   onSelect: (index: number) => void;
+  /** Why the list cannot be opened now; the opener is then read as disabled, with this text. */
+  blockedHelp?: string;
 }
 
 // Browsers read the open list as a list box of options; phones have no such role and read a
@@ -63,6 +65,7 @@ export function DropdownList({
   onOpen,
   onClose,
   onSelect,
+  blockedHelp,
 }: DropdownListProps) {
   const opener = useRef<View>(null);
   const windowHeight = useWindowDimensions().height;
@@ -118,11 +121,13 @@ export function DropdownList({
     <>
       <PressArea
         ref={opener}
-        onPress={openList}
+        onPress={blockedHelp === undefined ? openList : undefined}
         role="button"
         // Read by its texts: the title, then the current choice.
         expanded={false}
         opensList
+        disabledLook={blockedHelp !== undefined}
+        description={blockedHelp}
         style={openerStyle}
       >
         {renderButton()}

@@ -4,6 +4,7 @@ import { useSetRecord, useSetting } from '../record/StoreContext';
 import { getSetting } from '../record/settingsRecord';
 import { AccordionSetting } from './AccordionSetting';
 import { ButtonSetting } from './ButtonSetting';
+import { DiceSetsSetting } from './diceSets/DiceSetsSetting';
 import { HistorySetting } from './history/HistorySetting';
 import { SettingsItem } from './SettingsItem';
 import type { RowPosition, SettingDescriptor } from './settingsTree';
@@ -16,6 +17,8 @@ export interface SettingRowProps {
   bottomPadding?: number;
   inAccordion?: boolean;
   setHigherOverlayVisible: (visible: boolean) => void;
+  /** Closes the sheet at once: a dice set chosen shows its dice. */
+  closeSheet: () => void;
 }
 
 /** One row of the sheet, of the kind its descriptor names, on the latest record. */
@@ -25,6 +28,7 @@ export function SettingRow({
   bottomPadding,
   inAccordion,
   setHigherOverlayVisible,
+  closeSheet,
 }: SettingRowProps): ReactElement {
   const diceSettingsObject = useSetting((record) => record);
   const setDiceSettingsObject = useSetRecord();
@@ -44,6 +48,7 @@ export function SettingRow({
           sameColorOnAll={diceSettingsObject.sameColorOnAll}
           setDiceSettingsObject={setDiceSettingsObject}
           setHigherOverlayVisible={setHigherOverlayVisible}
+          blockedHelp={entry.blockedHelp}
           {...place}
         />
       );
@@ -61,6 +66,7 @@ export function SettingRow({
               entry={child}
               inAccordion
               setHigherOverlayVisible={setHigherOverlayVisible}
+              closeSheet={closeSheet}
             />
           ))}
         </AccordionSetting>
@@ -68,7 +74,14 @@ export function SettingRow({
     case 'button':
       return <ButtonSetting settingTitle={entry.title} settingId={entry.id} {...place} />;
     case 'view':
-      return (
+      return entry.id === 'diceSets' ? (
+        <DiceSetsSetting
+          settingTitle={entry.title}
+          position={position}
+          bottomPadding={bottomPadding}
+          closeSheet={closeSheet}
+        />
+      ) : (
         <HistorySetting
           settingTitle={entry.title}
           position={position}

@@ -143,6 +143,7 @@ export function SettingsDialog({ toggleSettings }: SettingsDialogProps) {
                 position={rowPosition(index, tree.length)}
                 bottomPadding={bottomPadding}
                 setHigherOverlayVisible={setHigherOverlayVisible}
+                closeSheet={closeAtOnce}
               />
             ))}
           </ScrollView>

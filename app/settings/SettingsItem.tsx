@@ -27,6 +27,8 @@ import { type DropdownId, type RowPosition, type SettingValue } from './settings
 const FIRST_ROW_TOP_MARGIN = 25;
 const OPENER_PADDING = 10;
 const FONT_SIZE = 14;
+const HELP_FONT_SIZE = 12;
+const HELP_OPACITY = 0.6;
 const MIN_FONT_SCALE = 0.6;
 const LIST_ITEM_MARGIN = 15;
 const LIST_ITEM_PADDING_VERTICAL = 4;
@@ -57,9 +59,11 @@ export interface SettingsItemProps {
   bottomPadding?: number;
   inAccordion?: boolean;
   setHigherOverlayVisible: (visible: boolean) => void;
+  /** Why the row cannot be used now; it is drawn and read as blocked, with this text. */
+  blockedHelp?: string;
 }
 
-function SwatchView({ swatch, dark }: { swatch: Swatch; dark: boolean }) {
+export function SwatchView({ swatch, dark }: { swatch: Swatch; dark: boolean }) {
   const border = { borderColor: themeOf(dark).text };
   return (
     <View style={[styles.swatch, border]}>
@@ -94,6 +98,7 @@ export function SettingsItem({
   bottomPadding,
   inAccordion,
   setHigherOverlayVisible,
+  blockedHelp,
 }: SettingsItemProps) {
   const dark = useColorScheme() === 'dark';
   const colours = rowColours(dark);
@@ -111,9 +116,19 @@ export function SettingsItem({
   const renderButton = () => (
     <>
       {settingId === 'numberOfDice' && <Icon source={IMAGES.numberOfDice} style={styles.icon} />}
-      <FitText minimumFontScale={MIN_FONT_SCALE} wraps style={[textStyle, styles.title]}>
-        {settingTitle}
-      </FitText>
+      {blockedHelp === undefined ? (
+        <FitText minimumFontScale={MIN_FONT_SCALE} wraps style={[textStyle, styles.title]}>
+          {settingTitle}
+        </FitText>
+      ) : (
+        <View style={styles.blockedTitles}>
+          <Text style={textStyle}>{settingTitle}</Text>
+          {/* Read once, as the row's description. */}
+          <Text style={[textStyle, styles.help]} aria-hidden>
+            {blockedHelp}
+          </Text>
+        </View>
+      )}
       <FitText
         minimumFontScale={MIN_FONT_SCALE}
         wraps
@@ -167,6 +182,7 @@ export function SettingsItem({
           updateSelection(index);
           setHigherOverlayVisible(false);
         }}
+        blockedHelp={blockedHelp}
       />
       {customRangeDialogVisible && isDiceRange(currentValue) && isRangeRow(settingId) && (
         <CustomDiceRangeSetting
@@ -205,6 +221,16 @@ const styles = StyleSheet.create({
   },
   value: {
     flex: 1,
+  },
+  blockedTitles: {
+    flexShrink: 1,
+    marginStart: TITLE_GAP,
+    marginEnd: TITLE_GAP,
+  },
+  help: {
+    fontSize: HELP_FONT_SIZE,
+    fontStyle: 'italic',
+    opacity: HELP_OPACITY,
   },
   item: {
     // Taller where its text wraps; the list scrolls.

@@ -3,11 +3,14 @@
 // per-die rows count dice from 1.
 
 import type { Translate } from '../i18n/lookup';
+import { signedNumber } from '../i18n/totalText';
 import {
   ANIMATION_SPEEDS,
   ANIMATION_STYLES,
   DIE_COLOURS,
   MAX_DICE,
+  MAX_TOTAL_MODIFIER,
+  MIN_TOTAL_MODIFIER,
   NUMBER_COLOURS,
   NUMBER_DISPLAYS,
   perDieColourKey,
@@ -35,10 +38,11 @@ export type DropdownId =
   | 'numberColor'
   | 'numberDisplay'
   | 'animation'
-  | 'animationSpeed';
+  | 'animationSpeed'
+  | 'totalModifier';
 export type GroupId = 'diceRange' | 'appearance' | 'animation' | 'rolling';
 export type ButtonId = 'review';
-export type ViewId = 'history';
+export type ViewId = 'history' | 'diceSets';
 
 export interface ToggleDescriptor {
   title: string;
@@ -54,6 +58,8 @@ export interface DropdownDescriptor {
   values: readonly SettingValue[];
   /** The text shown for each value, same order. */
   displayValues: readonly string[];
+  /** Why the row cannot be used now, while another setting keeps it from mattering. */
+  blockedHelp?: string;
 }
 
 export interface GroupDescriptor {
@@ -92,6 +98,11 @@ const RANGE_NAMES = ['1 - 4', '1 - 6', '1 - 8', '1 - 10', '1 - 12', '1 - 20', '1
 const ANIMATION_KEYS = ['fullsetting', 'reducedsetting', 'nonesetting'] as const;
 const SPEED_KEYS = ['fastsetting', 'normalsetting', 'slowsetting'] as const;
 const NUMBER_DISPLAY_KEYS = ['dotssetting', 'numbersetting'] as const;
+/** The modifiers the total can take, from −20 to +20. */
+export const TOTAL_MODIFIERS: readonly number[] = Array.from(
+  { length: MAX_TOTAL_MODIFIER - MIN_TOTAL_MODIFIER + 1 },
+  (_, i) => MIN_TOTAL_MODIFIER + i,
+);
 
 function toggle(title: string, id: ToggleId): SettingDescriptor {
   return { title, type: 'toggle', id };
@@ -102,8 +113,10 @@ function dropdown(
   id: DropdownId,
   values: readonly SettingValue[],
   displayValues: readonly string[],
-): SettingDescriptor {
-  return { title, type: 'dropdown', id, values, displayValues };
+  blockedHelp?: string,
+): DropdownDescriptor {
+  const row: DropdownDescriptor = { title, type: 'dropdown', id, values, displayValues };
+  return blockedHelp === undefined ? row : { ...row, blockedHelp };
 }
 
 /** What the platform offers beyond the record: phones have a review prompt, browsers none. */
@@ -204,6 +217,7 @@ export function buildSettingsTree(
   ];
 
   return [
+    { title: translate('dicesetssettingname'), type: 'view', id: 'diceSets' },
     dropdown(translate('numberofdicesettingname'), 'numberOfDice', diceCounts, diceCountNames),
     {
       title: translate('dicerangesettingname'),
@@ -232,6 +246,14 @@ export function buildSettingsTree(
     toggle(translate('soundssettingname'), 'sounds'),
     toggle(translate('hapticssettingname'), 'haptics'),
     toggle(translate('showtotalsettingname'), 'showTotal'),
+    dropdown(
+      translate('totalmodifiersettingname'),
+      'totalModifier',
+      TOTAL_MODIFIERS,
+      TOTAL_MODIFIERS.map((n) => (n === 0 ? translate('totalmodifiernone') : signedNumber(n))),
+      // A modifier changes nothing while the total is hidden.
+      record.showTotal ? undefined : translate('cannottotalModifier'),
+    ),
     ...(reviewRow
       ? [{ title: translate('rateappsetting'), type: 'button', id: 'review' } as const]
       : []),

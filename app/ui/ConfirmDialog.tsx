@@ -7,9 +7,10 @@ import { useId, useRef } from 'react';
 import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { contextHint } from './contextHint';
+import { DialogBox } from './DialogBox';
 import { DialogButton, dialogButtonRow } from './DialogButton';
 import { ModalDialog } from './ModalDialog';
-import { CORNER_RADIUS, FILL, themeOf, VEIL_OPACITY } from './theme';
+import { themeOf } from './theme';
 
 export interface ConfirmDialogProps {
   /** What a screen reader calls the dialog: the name of what is asked, "Clear History". */
@@ -42,49 +43,30 @@ export function ConfirmDialog({
       initialFocus={cancel}
       question={{ describedBy: questionId }}
     >
-      <View style={[styles.veil, { backgroundColor: theme.veil }]} />
-      <View style={styles.centre}>
-        <View style={[styles.box, { backgroundColor: theme.card }]}>
-          <Text nativeID={questionId} style={[styles.question, { color: theme.text }]}>
-            {question}
-          </Text>
-          <View style={dialogButtonRow}>
-            <DialogButton
-              buttonRef={cancel}
-              label={cancelLabel}
-              description={contextHint(question)}
-              onPress={onCancel}
-              colour={theme.text}
-            />
-            <DialogButton
-              label={confirmLabel}
-              onPress={onConfirm}
-              colour={destructive ? theme.destructive : theme.text}
-            />
-          </View>
+      <DialogBox>
+        <Text nativeID={questionId} style={[styles.question, { color: theme.text }]}>
+          {question}
+        </Text>
+        <View style={dialogButtonRow}>
+          <DialogButton
+            buttonRef={cancel}
+            label={cancelLabel}
+            description={contextHint(question)}
+            onPress={onCancel}
+            colour={theme.text}
+          />
+          <DialogButton
+            label={confirmLabel}
+            onPress={onConfirm}
+            colour={destructive ? theme.destructive : theme.text}
+          />
         </View>
-      </View>
+      </DialogBox>
     </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    ...FILL,
-    opacity: VEIL_OPACITY,
-  },
-  centre: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 20,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 400,
-    borderRadius: CORNER_RADIUS,
-    padding: 20,
-  },
   question: {
     fontSize: 16,
   },

@@ -3,6 +3,8 @@ import { StyleSheet, Text, useColorScheme, type View } from 'react-native';
 import { PressArea } from './PressArea';
 import { BUTTON_HEIGHT, CORNER_RADIUS, PRESSED_OPACITY, themeOf } from './theme';
 
+const DISABLED_OPACITY = 0.5;
+
 export interface DialogButtonProps {
   label: string;
   onPress: () => void;
@@ -11,6 +13,8 @@ export interface DialogButtonProps {
   buttonRef?: React.Ref<View>;
   /** Read after the label: what the dialog asks, where the screen reader hears it only here. */
   description?: string;
+  /** Why it cannot be used now: it is drawn and read as disabled, with this text. */
+  disabledReason?: string;
 }
 
 /** A button of a dialog: its label in the given colour, on a card with a border. */
@@ -20,6 +24,7 @@ export function DialogButton({
   colour,
   buttonRef,
   description,
+  disabledReason,
 }: DialogButtonProps) {
   const theme = themeOf(useColorScheme() === 'dark');
   return (
@@ -28,12 +33,14 @@ export function DialogButton({
       onPress={onPress}
       role="button"
       label={label}
-      description={description}
+      disabledLook={disabledReason === undefined ? undefined : true}
+      description={disabledReason ?? description}
       style={({ pressed, hovered }) => [
         styles.button,
         { backgroundColor: theme.card, borderColor: theme.secondary },
-        hovered && { backgroundColor: theme.hover },
-        pressed && styles.pressed,
+        disabledReason === undefined && hovered && { backgroundColor: theme.hover },
+        disabledReason === undefined && pressed && styles.pressed,
+        disabledReason !== undefined && styles.disabled,
       ]}
     >
       <Text style={[styles.buttonText, { color: colour }]}>{label}</Text>
@@ -66,6 +73,10 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: PRESSED_OPACITY,
+  },
+  disabled: {
+    opacity: DISABLED_OPACITY,
+    cursor: 'auto',
   },
   buttonText: {
     fontSize: 15,

@@ -43,6 +43,9 @@ export interface PressAreaProps {
   checked?: boolean;
   /** A list entry's state. */
   selected?: boolean;
+  /** The current one of a group of buttons (the dice set the dice are now); phones read it as
+   * selected. */
+  current?: boolean;
   /** A button that opens and closes what it holds. */
   expanded?: boolean;
   /** A button that opens a list in a layer of its own; browsers read it as a pop-up button. */
@@ -70,6 +73,7 @@ export function PressArea({
   role,
   checked,
   selected,
+  current,
   expanded,
   disabledLook,
   description,
@@ -91,7 +95,7 @@ export function PressArea({
       accessibilityHint={description}
       accessibilityState={{
         checked: role === 'switch' ? Boolean(checked) : undefined,
-        selected: role === 'option' ? Boolean(selected) : undefined,
+        selected: role === 'option' ? Boolean(selected) : current,
         expanded,
         disabled: disabledLook,
       }}

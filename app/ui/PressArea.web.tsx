@@ -71,6 +71,7 @@ export const PressArea: typeof Phones.PressArea = ({
   role,
   checked,
   selected,
+  current,
   expanded,
   opensList,
   disabledLook,
@@ -104,6 +105,7 @@ export const PressArea: typeof Phones.PressArea = ({
       aria-label={label}
       aria-checked={role === 'switch' ? Boolean(checked) : undefined}
       aria-selected={role === 'option' ? Boolean(selected) : undefined}
+      aria-current={current ? 'true' : undefined}
       aria-expanded={expanded}
       aria-haspopup={opensList ? 'listbox' : undefined}
       aria-describedby={description === undefined ? undefined : descriptionId}

@@ -30,4 +30,5 @@ export const IMAGES = {
   review: require('../../assets/img/review.png'),
   history: require('../../assets/img/history.png'),
   numberOfDice: require('../../assets/img/numberOfDice.png'),
+  diceSets: require('../../assets/img/diceSets.png'),
 } satisfies Record<string, ImageSourcePropType>;

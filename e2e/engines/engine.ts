@@ -22,7 +22,7 @@ import {
 
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 export type ColorScheme = 'light' | 'dark';
-export type KeyName = 'Tab' | 'Shift+Tab' | 'Enter' | 'Space';
+export type KeyName = 'Tab' | 'Shift+Tab' | 'Enter' | 'Space' | 'ArrowDown' | 'Escape';
 
 export interface WindowSetup {
   /** The page's window, in CSS pixels. */
@@ -488,7 +488,14 @@ class WebKitPage implements EnginePage {
     if (key === 'Shift+Tab') {
       await actions.keyDown(Key.SHIFT).sendKeys(Key.TAB).keyUp(Key.SHIFT).perform();
     } else {
-      await actions.sendKeys(key === 'Tab' ? Key.TAB : key === 'Enter' ? Key.ENTER : ' ').perform();
+      const keys = {
+        Tab: Key.TAB,
+        Enter: Key.ENTER,
+        Space: ' ',
+        ArrowDown: Key.ARROW_DOWN,
+        Escape: Key.ESCAPE,
+      };
+      await actions.sendKeys(keys[key]).perform();
     }
   }
 

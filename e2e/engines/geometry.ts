@@ -187,12 +187,12 @@ export async function checkScreen(app: App, dice: number) {
 /** A browser's sheet keeps to this width on a wider window, centred. */
 const SHEET_MAX_WIDTH = 640;
 
-/** The tallest the sheet grows: 50 for each of its nine rows in a browser (no review row), and
- * 50 more. */
-const SHEET_MAX_HEIGHT = 500;
+/** The tallest the sheet grows: 50 for each of its eleven rows in a browser (no review row),
+ * and 50 more. */
+const SHEET_MAX_HEIGHT = 600;
 
 /** Checks the open settings sheet: anchored to the window's bottom, half the window tall at
- * most 550, its last row ending the bottom margin above the window's bottom. */
+ * most 600, its last row ending the bottom margin above the window's bottom. */
 export async function checkSheet(app: App) {
   const measured = await measure(app);
   const { W, H, B } = margins(measured);

@@ -53,3 +53,17 @@ it('counts the locked dice in the total, before and after a roll', async () => {
   ).toEqual(['Dice, Value 5', 'Dice, Value 1', 'Dice, Value 1']);
   expect(screen.getByText('Total: 7')).toBeTruthy();
 });
+
+it('adds the modifier to the sum and shows both, before and after a roll', async () => {
+  await AsyncStorage.setItem(
+    STORAGE_KEY,
+    JSON.stringify({ ...JSON.parse(STORED), totalModifier: -3 }),
+  );
+  render(<App />);
+  await settle();
+  expect(screen.getByText('Total: 5 (8 \u2212 3)')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Roll Dice' }));
+  await settle(1000);
+  expect(screen.getByText('Total: 4 (7 \u2212 3)')).toBeTruthy();
+});

@@ -190,3 +190,29 @@ describe('reading the earlier stored form', () => {
     expect(result.ok && result.dropped).toBe(1);
   });
 });
+
+describe("a roll's modifier", () => {
+  it('is kept after the roll in both stored forms, and only a usable one', () => {
+    const plus5 = { ...entry(1, [6, 6]), modifier: 5 };
+    const minus3 = { ...entry(2, [4]), modifier: -3 };
+    const entries = [plus5, entry(3, [2, 2]), minus3];
+    const text = createHistoryWriter()({ entries, cleared: null });
+    expect(text).toContain('"rolls":[[1,[6,6],[],0,5],[3,[2,2],[],0],[2,[4],[],0,-3]]');
+    expect(read(text).entries).toEqual(
+      [plus5, entry(3, [2, 2]), minus3].sort((a, b) => a.time - b.time),
+    );
+
+    const stored = (modifier: string) =>
+      `{"version":2,"ranges":[[1,2,3,4,5,6]],"rolls":[[1,[6,6],[],0,${modifier}],[2,[1],[],0]]}`;
+    for (const unusable of ['0', '21', '-21', '2.5', '"5"', 'null']) {
+      expect([unusable, read(stored(unusable)).entries.map((e) => e.time)]).toEqual([
+        unusable,
+        [2],
+      ]);
+    }
+    const earlier = JSON.stringify([
+      { time: 4, faces: [3], locked: [], ranges: [D6], modifier: 2 },
+    ]);
+    expect(read(earlier).entries).toEqual([{ ...entry(4, [3]), modifier: 2 }]);
+  });
+});

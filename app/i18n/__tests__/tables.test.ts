@@ -20,8 +20,8 @@ const FULL_TABLES = [
 describe('the language tables', () => {
   it('ship every supported language and the three regional tables', () => {
     expect(FULL_TABLES).toHaveLength(33);
-    expect(KEYS).toHaveLength(93);
-    expect(PLACEHOLDER_KEYS).toHaveLength(10);
+    expect(KEYS).toHaveLength(112);
+    expect(PLACEHOLDER_KEYS).toHaveLength(12);
     expect(Object.keys(enUS)).toHaveLength(5);
   });
 

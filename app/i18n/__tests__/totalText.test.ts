@@ -1,6 +1,6 @@
 import { chooseLanguage, createTranslator, SUPPORTED_LANGUAGES } from '../lookup';
 import { TABLES } from '../tables';
-import { totalText } from '../totalText';
+import { modifiedTotalText, signedNumber, totalText } from '../totalText';
 
 const translatorFor = (tag: string) =>
   createTranslator(
@@ -31,4 +31,30 @@ describe('the total as shown and spoken', () => {
       expect(text).not.toMatch(/\s\s/);
     },
   );
+});
+
+describe('the total with a modifier', () => {
+  const english = translatorFor('en-GB');
+
+  it.each([
+    [12, 5, 'Total: 17 (12 + 5)'],
+    [12, -3, 'Total: 9 (12 \u2212 3)'],
+    [2, -5, 'Total: \u22123 (2 \u2212 5)'],
+    [12, 0, 'Total: 12'],
+  ])('%i with %i reads "%s"', (sum, modifier, text) => {
+    expect(modifiedTotalText(english, sum, modifier)).toBe(text);
+  });
+
+  it("writes every number through the format it is given, after the language's prompt", () => {
+    const digits = (n: number) => n.toLocaleString('ar-EG');
+    expect(modifiedTotalText(translatorFor('ja-JP'), 12, 5, digits)).toBe('合計：١٧ (١٢ + ٥)');
+  });
+
+  it.each([
+    [5, '+5'],
+    [-3, '\u22123'],
+    [0, '0'],
+  ])('the modifier %i is listed as "%s"', (value, text) => {
+    expect(signedNumber(value)).toBe(text);
+  });
 });

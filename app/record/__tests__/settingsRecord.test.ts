@@ -41,7 +41,7 @@ describe('the settings record', () => {
       keys.map((key, i) => [key, i] as const),
     );
     const text = serializeSettings(record);
-    const tail = text.slice(text.indexOf('"showTotal":false') + '"showTotal":false'.length);
+    const tail = text.slice(text.indexOf('"totalModifier":0') + '"totalModifier":0'.length);
     expect(tail).toBe(',"zeta":0,"10":1,"__proto__":2,"constructor":3,"2":4,"hasOwnProperty":5}');
     expect(getSetting(record, '__proto__')).toBe(2);
     expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
@@ -93,6 +93,6 @@ describe('the settings record', () => {
     ]);
     expect(addPerDieKeys(record)).toBe(record);
     const text = serializeSettings(record);
-    expect(text.indexOf('"diceRange0"')).toBeGreaterThan(text.indexOf('"showTotal"'));
+    expect(text.indexOf('"diceRange0"')).toBeGreaterThan(text.indexOf('"totalModifier"'));
   });
 });

@@ -41,6 +41,7 @@ describe('reading a stored record', () => {
       lockedDice: [0, 0],
       sounds: 'yes',
       diceRange2: { array: [1, 1], custom: true },
+      totalModifier: 21,
     };
     const text = JSON.stringify({ rollSequences: [[2]], showTotal: true, ...bad });
     const result = readStoredSettings(text);
@@ -50,6 +51,18 @@ describe('reading a stored record', () => {
     expect(record.showTotal).toBe(true);
     expect(record.diceRange).toEqual(standardRange(6));
     expect(record.extra.has('diceRange2')).toBe(false);
+  });
+
+  it.each([
+    ['a record of an earlier version, without one', '', 0],
+    ['the lowest', ',"totalModifier":-20', -20],
+    ['the highest', ',"totalModifier":20', 20],
+    ['one below the range', ',"totalModifier":-21', 0],
+    ['a fraction', ',"totalModifier":2.5', 0],
+    ['a text', ',"totalModifier":"5"', 0],
+  ])('reads the total modifier of %s', (_, field, modifier) => {
+    const text = SAMPLE.replace(',"totalModifier":0', field);
+    expect(load(createDefaultSettings(false), text).totalModifier).toBe(modifier);
   });
 
   it('gives entries without a usable last face no face, so the dice get new ones', () => {

@@ -229,4 +229,21 @@ describe('a roll the last run left under way', () => {
       ranges: [standardRange(6).array, standardRange(6).array],
     });
   });
+
+  it.each([
+    [true, 5, 5],
+    [true, 0, undefined],
+    [false, 5, undefined],
+  ])(
+    'with the total shown %s and a modifier of %i, keeps the modifier %s',
+    (showTotal, totalModifier, kept) => {
+      const left = recordWith({
+        numberOfDice: 2,
+        rollSequences: [[3], [5]],
+        showTotal,
+        totalModifier,
+      });
+      expect(interruptedRoll(left)?.modifier).toBe(kept);
+    },
+  );
 });

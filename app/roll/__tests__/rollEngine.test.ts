@@ -125,6 +125,15 @@ describe('the spoken result', () => {
   });
 
   it.each([
+    [[6, 6], true, 5, 'Finished Rolling Values of dice are 6, 6, Total: 17 (12 + 5)'],
+    [[6, 6], true, -3, 'Finished Rolling Values of dice are 6, 6, Total: 9 (12 \u2212 3)'],
+    [[1, 1], true, -5, 'Finished Rolling Values of dice are 1, 1, Total: \u22123 (2 \u2212 5)'],
+    [[6, 6], false, 5, 'Finished Rolling Values of dice are 6, 6, '],
+  ])('%j with the total %s and a modifier of %i', (results, showTotal, modifier, text) => {
+    expect(composeResult(results, 2, showTotal, translate, modifier)).toBe(text);
+  });
+
+  it.each([
     ['nl', [6, 6, 1], 3, 'Klaar met gooien, de dobbelstenen tonen 6, 6, 1, Totaal: 13'],
     ['ru', [6, 6, 1], 3, 'Бросок завершён, выпали 6, 6, 1, Сумма: 13'],
     ['id', [4], 1, 'Selesai melempar, nilai dadu adalah 4, Total: 4'],

@@ -36,9 +36,10 @@ describe('the settings tree', () => {
     expect(tree.at(-1)!.id).toBe('history');
   });
 
-  it('has the ten top-level rows in order, the sheet rounded at its first and last', () => {
+  it('has the twelve top-level rows in order, the sheet rounded at its first and last', () => {
     const tree = treeFor({});
     expect(rows(tree)).toEqual([
+      ['view', 'diceSets', 'Dice Sets'],
       ['dropdown', 'numberOfDice', 'Number of Dice'],
       ['accordion', 'diceRange', 'Dice Range'],
       ['accordion', 'appearance', 'Appearance'],
@@ -47,6 +48,7 @@ describe('the settings tree', () => {
       ['toggle', 'sounds', 'Sounds'],
       ['toggle', 'haptics', 'Haptics (Vibration)'],
       ['toggle', 'showTotal', 'Show Total'],
+      ['dropdown', 'totalModifier', 'Total Modifier'],
       ['button', 'review', 'Review App'],
       ['view', 'history', 'Roll History'],
     ]);
@@ -68,11 +70,33 @@ describe('the settings tree', () => {
     ];
     expect(looks.map(shape)).toEqual([
       [10, 0, 0, 1],
-      ...Array.from({ length: 8 }, () => [0, 0, 0, 1]),
+      ...Array.from({ length: 10 }, () => [0, 0, 0, 1]),
       [0, 10, 34, 0],
     ]);
     // Room for every top-level row and one more.
-    expect(sheetMaxHeight(tree.length)).toBe(550);
+    expect(sheetMaxHeight(tree.length)).toBe(650);
+  });
+
+  it('offers the modifiers from −20 to +20 with "None" between, blocked while the total is hidden', () => {
+    const modifierRow = (patch: DiceSettingsPatch) =>
+      treeFor(patch).find((entry) => entry.id === 'totalModifier');
+    const shown = modifierRow({ showTotal: true });
+    expect(shown?.type === 'dropdown' && [shown.values.length, shown.blockedHelp]).toEqual([
+      41,
+      undefined,
+    ]);
+    const display = shown?.type === 'dropdown' ? shown.displayValues : [];
+    expect([display[0], display[19], display[20], display[21], display[40]]).toEqual([
+      '\u221220',
+      '\u22121',
+      'None',
+      '+1',
+      '+20',
+    ]);
+    const hidden = modifierRow({ showTotal: false });
+    expect(hidden?.type === 'dropdown' && hidden.blockedHelp).toBe(
+      'Can only be used with show total',
+    );
   });
 
   it('with both same-on-all switches on, holds 2 range rows and 5 appearance rows', () => {
@@ -110,7 +134,7 @@ describe('the settings tree', () => {
     );
     expect(appearance.slice(11).map((e) => e.id)).toEqual(['numberColor', 'showBorders']);
     // Only group contents vary: the sheet is as tall as ever, and the positions the same.
-    expect(tree).toHaveLength(10);
+    expect(tree).toHaveLength(12);
     expect(groupMaxHeight(range.length, 1)).toBe(550);
   });
 

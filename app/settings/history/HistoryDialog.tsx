@@ -1,12 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  useColorScheme,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, useColorScheme, View, type ListRenderItem } from 'react-native';
 
 import { announce } from '../../feedback/feedback';
 import { formatNumber, formatTime } from '../../i18n/formats';
@@ -17,20 +10,13 @@ import { historyLine } from '../../history/historyText';
 import type { HistoryEntry } from '../../history/rollHistory';
 import { copyText } from '../../ui/clipboard';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
-import { Icon } from '../../ui/Icon';
-import { IMAGES } from '../../ui/images';
 import { focusOn, ModalDialog } from '../../ui/ModalDialog';
-import { PressArea } from '../../ui/PressArea';
 import { useScreenMargins } from '../../ui/screenMargins';
-import { BUTTON_HEIGHT, COLUMN_MAX_WIDTH, PRESSED_OPACITY, themeOf } from '../../ui/theme';
+import { themeOf } from '../../ui/theme';
+import { ViewPage } from '../ViewPage';
 import { HistoryRow } from './HistoryRow';
 import { SummaryPanel, type CopyResult } from './SummaryPanel';
 
-const PAGE_PADDING = 16;
-const HEADER_HEIGHT = 50;
-const CLOSE_SIZE = BUTTON_HEIGHT;
-const CROSS_SIZE = 16;
-const TITLE_SIZE = 20;
 const COPIED_MS = 2000;
 
 export interface HistoryDialogProps {
@@ -111,42 +97,26 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
       onRequestClose={onClose}
       initialFocus={closeButton}
     >
-      <View style={[styles.page, { backgroundColor: theme.page, paddingTop: margins.top }]}>
-        <View style={styles.column100}>
-          <View style={styles.header}>
-            <Text
-              role="heading"
-              aria-level={2}
-              numberOfLines={1}
-              style={[styles.title, { color: theme.text }]}
-            >
-              {translate('historysettingname')}
-            </Text>
-            <PressArea
-              ref={closeButton}
-              onPress={onClose}
-              role="button"
-              label={translate('closehistorybutton')}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Icon source={dark ? IMAGES.cross : IMAGES.crossBlack} style={styles.cross} />
-            </PressArea>
-          </View>
-          {/* Its buttons take the focus, and the arrow keys scroll it from there; Firefox would
-              stop at the scrolling list as well. */}
-          <FlatList
-            tabIndex={-1}
-            style={styles.list}
-            contentContainerStyle={{ paddingBottom: margins.bottom }}
-            data={newestFirst}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            ListHeaderComponent={panel}
-            initialNumToRender={15}
-            windowSize={7}
-          />
-        </View>
-      </View>
+      <ViewPage
+        title={translate('historysettingname')}
+        closeLabel={translate('closehistorybutton')}
+        onClose={onClose}
+        closeButton={closeButton}
+      >
+        {/* Its buttons take the focus, and the arrow keys scroll it from there; Firefox would
+            stop at the scrolling list as well. */}
+        <FlatList
+          tabIndex={-1}
+          style={styles.list}
+          contentContainerStyle={{ paddingBottom: margins.bottom }}
+          data={newestFirst}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={panel}
+          initialNumToRender={15}
+          windowSize={7}
+        />
+      </ViewPage>
       {asking && (
         <ConfirmDialog
           label={translate('historyclear')}
@@ -163,42 +133,6 @@ export function HistoryDialog({ store, onClose }: HistoryDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-  },
-  column100: {
-    flex: 1,
-    width: '100%',
-    // Browsers: on a wide window the view keeps to the sheet's column.
-    maxWidth: COLUMN_MAX_WIDTH,
-    paddingStart: PAGE_PADDING,
-    paddingEnd: PAGE_PADDING,
-  },
-  header: {
-    height: HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  title: {
-    flex: 1,
-    fontSize: TITLE_SIZE,
-    fontWeight: 'bold',
-  },
-  close: {
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-    borderRadius: CLOSE_SIZE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cross: {
-    width: CROSS_SIZE,
-    height: CROSS_SIZE,
-  },
-  pressed: {
-    opacity: PRESSED_OPACITY,
-  },
   list: {
     flex: 1,
   },

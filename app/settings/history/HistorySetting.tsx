@@ -1,17 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, useColorScheme } from 'react-native';
 
-import { isRightToLeft } from '../../i18n/direction';
-import { Icon } from '../../ui/Icon';
 import { IMAGES } from '../../ui/images';
-import { PressArea } from '../../ui/PressArea';
+import type { RowPosition } from '../settingsTree';
+import { ViewRow } from '../ViewRow';
 import { HistoryView, preloadHistoryView } from './historyView';
-import { rowBoxStyle, rowColours } from '../rowLook';
-import { rowParts } from '../rowParts';
-import { type RowPosition } from '../settingsTree';
-
-const ROW_PADDING_START = 10;
-const ROW_PADDING_END = 15;
 
 export interface HistorySettingProps {
   settingTitle: string;
@@ -19,41 +11,20 @@ export interface HistorySettingProps {
   bottomPadding?: number;
 }
 
-/** The row that opens the roll history over the sheet; its chevron points the way in. */
+/** The row that opens the roll history over the sheet. */
 export function HistorySetting({ settingTitle, position, bottomPadding }: HistorySettingProps) {
-  const dark = useColorScheme() === 'dark';
   const [open, setOpen] = useState(false);
   return (
     <>
-      <PressArea
+      <ViewRow
+        title={settingTitle}
+        icon={IMAGES.history}
+        position={position}
+        bottomPadding={bottomPadding}
         onPressIn={preloadHistoryView}
         onPress={() => setOpen(true)}
-        role="button"
-        label={settingTitle}
-        style={({ hovered }) => [
-          rowParts.row,
-          styles.row,
-          rowBoxStyle({ position, bottomPadding }, dark, hovered),
-        ]}
-      >
-        <Icon source={IMAGES.history} style={rowParts.icon} />
-        <Text style={[rowParts.title, { color: rowColours(dark).text }]}>{settingTitle}</Text>
-        <Icon
-          source={IMAGES.chevron}
-          style={[rowParts.chevron, isRightToLeft() && styles.chevronRightToLeft]}
-        />
-      </PressArea>
+      />
       {open && <HistoryView onClose={() => setOpen(false)} />}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    paddingStart: ROW_PADDING_START,
-    paddingEnd: ROW_PADDING_END,
-  },
-  chevronRightToLeft: {
-    transform: [{ rotate: '180deg' }],
-  },
-});
