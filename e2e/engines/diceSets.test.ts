@@ -1,6 +1,6 @@
 // The dice sets in Chromium, Firefox and WebKit: the list and its chosen set, a set applied by a
 // touch, the keyboard through the list, the name dialog and the question, in both schemes, in
-// Arabic (mirrored) and Japanese.
+// Arabic (mirrored) and Japanese, with axe-core finding nothing in each.
 import { storedWith } from '../fixtures';
 import { button, expect, test, type App } from './fixtures';
 
@@ -70,6 +70,7 @@ for (const look of LOOKS) {
       'Percentile 0, 10, 20, 30, 40, … · 0, 1, 2, 3, 4, …',
     ]);
     await app.screenshot(`dice-sets-${look.name}`);
+    expect(await app.axeFaults()).toEqual([]);
     await app.tapOn({ role: 'button', namePrefix: 'Role-Playing Set' });
     await app.waitForCount(6);
     await expect
@@ -120,6 +121,7 @@ test('the sets with the keyboard: arrows, the name dialog, the question and Esca
   expect(await focused(app)).toBe('button Delete Set');
   await app.page.press('Enter');
   await expect.poll(() => focused(app)).toBe('button Cancel');
+  expect(await app.axeFaults()).toEqual([]);
   await app.page.press('Escape');
   await expect.poll(() => focused(app)).toBe('button Delete Set');
   await app.page.press('Escape');
@@ -143,6 +145,7 @@ test('in Arabic the sets run right to left, with Edit at the left of each', asyn
   expect(edit).toBeLessThan(set!);
   expect(await options(app)).toContain('حجرا نرد 2 × 1–6');
   await app.screenshot('dice-sets-arabic');
+  expect(await app.axeFaults()).toEqual([]);
 });
 
 test('in Japanese, dark, the sets and their name dialog', async ({ openPage }) => {
@@ -153,6 +156,7 @@ test('in Japanese, dark, the sets and their name dialog', async ({ openPage }) =
   await app.tapOn(button('今のサイコロを保存'));
   await expect.poll(() => focused(app)).toBe('input セット名');
   await app.screenshot('dice-sets-japanese-name');
+  expect(await app.axeFaults()).toEqual([]);
 });
 
 test('a list longer than the window: Tab goes round the controls alone', async ({ openPage }) => {
