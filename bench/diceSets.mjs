@@ -58,7 +58,7 @@ export function setPressProbe({ face, dice }) {
   window.__benchSetResult = new Promise((resolve) => {
     let pressedAt = null;
     const onClick = (event) => {
-      if (event.target.closest?.('[role="option"]')) pressedAt = event.timeStamp;
+      if (event.target.closest?.('li > button:first-child')) pressedAt = event.timeStamp;
     };
     document.addEventListener('click', onClick, true);
     const observer = new MutationObserver(() => {
@@ -86,7 +86,7 @@ async function pressSet(session, name, dice, probe) {
   await tapOn(page, cdp, page.getByRole('button', { name: 'Settings', exact: true }));
   await page.waitForTimeout(400);
   await tapOn(page, cdp, page.getByRole('button', { name: 'Dice Sets', exact: true }));
-  const option = page.getByRole('option', { name: new RegExp(`^${name} `) });
+  const option = page.getByRole('button', { name: new RegExp(`^${name} `) });
   await option.waitFor();
   await page.waitForTimeout(200);
   if (probe) await page.evaluate(setPressProbe, { face: FACE, dice });

@@ -392,6 +392,9 @@ async function storage(browser, url) {
   await page.getByLabel('Close Settings').first().waitFor();
   await sleep(400);
   const toggle = page.getByRole('switch', { name: 'Show Total', exact: true });
+  // The sheet's rows may run below the window: bring the switch into view before touching it.
+  await toggle.scrollIntoViewIfNeeded();
+  await sleep(200);
   const box = await toggle.boundingBox();
   const start = await page.evaluate(() => window.__benchWrites.length);
   for (let i = 0; i < STORAGE_CHANGES; i++) {
