@@ -66,12 +66,13 @@ function harness() {
       const bar = document.getElementById('first-screen');
       const own = bar
         ? Array.prototype.map.call(bar.querySelectorAll('span'), function (span) {
+            // A slow parse may paint a button before its glyph is in the page.
             const image = span.querySelector('img');
             return {
               disc: getComputedStyle(span, '::before').backgroundColor,
               opacity: getComputedStyle(span).opacity,
               x: Math.round(span.getBoundingClientRect().left),
-              glyph: image.currentSrc || '',
+              glyph: (image && image.currentSrc) || '',
             };
           })
         : null;
