@@ -12,6 +12,7 @@ import {
   FACE,
   onScreen,
   openApp,
+  storedSetDice,
   storedText,
   storedWith,
   STORAGE_KEY,
@@ -190,21 +191,7 @@ test('the modifier row is blocked while the total is hidden, and says why', asyn
 
 // ---- Damaged stored lists ------------------------------------------------------------------------
 
-const DICE = {
-  numberOfDice: 2,
-  diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-  sameRangeOnAll: true,
-  backgroundColor: 'multi',
-  sameColorOnAll: true,
-  numberColor: 'light',
-  numberDisplay: 'dots',
-  showBorders: false,
-  diceLockingOn: false,
-  showTotal: false,
-  totalModifier: 0,
-  ranges: [],
-  colours: [],
-};
+const DICE = storedSetDice(2);
 const usable = (i: number) => ({ id: `u${i}`, name: `Usable ${i}`, dice: DICE });
 
 /** A hundred damaged sets of every kind between usable ones; `kept` are the names the dialog

@@ -1,7 +1,7 @@
 // The dice sets in Chromium, Firefox and WebKit: the list and its chosen set, a set applied by a
 // touch, the keyboard through the list, the name dialog and the question, in both schemes, in
 // Arabic (mirrored) and Japanese, with axe-core finding nothing in each.
-import { storedWith } from '../fixtures';
+import { storedSetDice, storedWith } from '../fixtures';
 import { button, expect, test, type App } from './fixtures';
 
 /** What the focused element is, as a screen reader would name it. */
@@ -162,31 +162,17 @@ test('in Japanese, dark, the sets and their name dialog', async ({ openPage }) =
 test('a list longer than the window: Tab goes round the controls alone', async ({ openPage }) => {
   const app = await openPage({ touch: false });
   await app.open({ stored: storedWith({ numberOfDice: 3 }) });
-  await app.page.evaluate(() => {
+  await app.page.evaluate((dice) => {
     const set = (i: number) => ({
       id: `s${i}`,
       name: `Set ${i}`,
-      dice: {
-        numberOfDice: 3,
-        diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-        sameRangeOnAll: true,
-        backgroundColor: 'multi',
-        sameColorOnAll: true,
-        numberColor: 'light',
-        numberDisplay: 'dots',
-        showBorders: false,
-        diceLockingOn: false,
-        showTotal: false,
-        totalModifier: 0,
-        ranges: [],
-        colours: [],
-      },
+      dice,
     });
     localStorage.setItem(
       'storedDiceSets',
       JSON.stringify({ sets: Array.from({ length: 12 }, (_, i) => set(i)) }),
     );
-  });
+  }, storedSetDice(3));
   await app.reload();
   await app.clickOn(button('Settings'));
   await app.pause(400);
