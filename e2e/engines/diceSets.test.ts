@@ -175,7 +175,17 @@ test('a list longer than the window: Tab goes round the controls alone', async (
   }, storedSetDice(3));
   await app.reload();
   await app.clickOn(button('Settings'));
-  await app.pause(400);
+  // The sheet slides up in 200 ms; on a busy machine it takes longer: wait until it rests.
+  let top = NaN;
+  await expect
+    .poll(async () => {
+      const last = top;
+      top = await app.page.evaluate(
+        () => document.querySelector('[role="dialog"] button')?.getBoundingClientRect().y ?? NaN,
+      );
+      return top === last;
+    })
+    .toBe(true);
   await app.clickOn(button('Dice Sets'));
   await expect.poll(() => focused(app)).toBe('button Set 0 3 × 1–6');
   const stops: string[] = [];
