@@ -56,10 +56,21 @@ test('with every die locked and one die the page bar dims Roll and "−"', async
     watchFrames: true,
     stored: storedWith({ numberOfDice: 1, lockedDice: [0], diceLockingOn: true, tapToRoll: false }),
   });
-  const first = (await app.frames()).find((frame) => frame.own && frame.painted)!;
-  expect(first.own!.map(({ opacity }) => opacity)).toEqual(['0.3', '1', '0.3', '1']);
-  // A dark scheme puts black glyphs on white discs for these dice, as the app's bar does.
-  expect(first.own!.map(({ disc }) => disc)).toEqual([WHITE, WHITE, WHITE, WHITE]);
+  const painted = (await app.frames()).filter((frame) => frame.own && frame.painted);
+  expect(painted.length).toBeGreaterThan(0);
+  // A slow parse may paint the bar before all four of its buttons are in: those that are must
+  // already look right, from the first painted frame on.
+  for (const frame of painted) {
+    const shown = frame.own!.length;
+    expect(
+      frame.own!.map(({ opacity }) => opacity),
+      `the page's bar at ${frame.at} ms`,
+    ).toEqual(['0.3', '1', '0.3', '1'].slice(0, shown));
+    // A dark scheme puts black glyphs on white discs for these dice, as the app's bar does.
+    expect(frame.own!.map(({ disc }) => disc)).toEqual(
+      [WHITE, WHITE, WHITE, WHITE].slice(0, shown),
+    );
+  }
   const roll = await app.page.evaluate(() => {
     // The disc lies in the glyph, which fades while the dice roll.
     const disc = document.querySelector('[aria-label="Roll Dice"] div div')!;
