@@ -10,6 +10,7 @@ import { isQuotaError } from '../record/storageRoom';
 import { logExcerpt } from '../record/storeReporting';
 import {
   createHistoryWriter,
+  createRangePool,
   entryFrom,
   HISTORY_KEY,
   MAX_ENTRIES,
@@ -18,7 +19,6 @@ import {
   sameContent,
   type HistoryContent,
   type HistoryEntry,
-  type RangePool,
 } from './rollHistory';
 
 export interface HistoryStorage {
@@ -52,46 +52,46 @@ export interface HistoryStore {
   loaded: Promise<void>;
 }
 
-const EMPTY: HistoryContent = { entries: [], cleared: null };
+const empty = (): HistoryContent => ({ entries: [], cleared: null });
 
 export function createHistoryStore(deps: HistoryStoreDeps): HistoryStore {
   const { storage, now, log } = deps;
-  let content: HistoryContent = EMPTY;
+  let content: HistoryContent = empty();
   /** The stored text as this page last read or wrote it. */
   let knownText: string | null = null;
   let ready = false;
   let writing: Promise<void> = Promise.resolve();
-  const pool: RangePool = new Map();
+  const pool = createRangePool();
   const toText = createHistoryWriter();
   const listeners = new Set<() => void>();
 
   const changed = () => listeners.forEach((listener) => listener());
 
   const readText = (text: string | null): HistoryContent => {
-    if (text === null) return EMPTY;
+    if (text === null) return empty();
     const result = readStoredHistory(text, pool);
     if (!result.ok) {
       log(result.reason, logExcerpt(text));
-      return EMPTY;
+      return empty();
     }
     if (result.dropped > 0) log(`left out ${result.dropped} stored rolls this version cannot use`);
-    return { entries: result.entries, cleared: result.cleared };
-  };
-
-  /** Takes in what another page stored since this one last looked. */
-  const takeInStored = async () => {
-    if (!deps.watch) return;
-    const text = await storage.getItem(HISTORY_KEY);
-    if (text !== knownText) content = mergeHistories(readText(text), content);
+    const read = { entries: result.entries, cleared: result.cleared };
+    // The next write changes the stored text only where the history changed.
+    if (result.table) toText.carryOn(text, read, result.table);
+    return read;
   };
 
   /** Writes the history; for lack of room leaves out its oldest quarter, again and again, until
    * it fits; true once written. What never fits stays in memory. */
   const writeNow = async (): Promise<boolean> => {
-    try {
-      await takeInStored();
-    } catch (error) {
-      log('could not read the roll history', error);
+    if (deps.watch) {
+      // First takes in what another page stored since this one last looked.
+      try {
+        const text = await storage.getItem(HISTORY_KEY);
+        if (text !== knownText) content = mergeHistories(readText(text), content);
+      } catch (error) {
+        log('could not read the roll history', error);
+      }
     }
     const all = content;
     let keep = all.entries.length;
@@ -128,7 +128,7 @@ export function createHistoryStore(deps: HistoryStoreDeps): HistoryStore {
 
   let clearedWhileLoading: number | null = null;
   const loaded = (async () => {
-    let stored = EMPTY;
+    let stored = empty();
     try {
       const text = await storage.getItem(HISTORY_KEY);
       knownText = text;

@@ -51,73 +51,89 @@ const isModifier = (value: unknown): value is number =>
 export const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_TIME;
 
-function isRange(value: unknown): value is number[] {
-  return (
-    Array.isArray(value) &&
-    value.length >= 2 &&
-    value.length <= MAX_FACE + 1 &&
-    value.every(isFace) &&
-    new Set(value).size === value.length
-  );
+/** A range as the history keeps it: its list, shared by every die and roll that has it, and the
+ * faces it holds (`holds[face]` is 1), for checking faces at a glance. */
+interface CheckedRange {
+  range: readonly number[];
+  holds: Uint8Array;
 }
 
-/** One shared list for each range seen: a history of many rolls of the same dice holds each
- * range once, not once per die and roll. */
-export type RangePool = Map<string, readonly number[]>;
+/** Whether the range holds the value as a face. */
+const holdsFace = (range: CheckedRange, value: unknown) =>
+  typeof value === 'number' && range.holds[value] === 1;
 
-function pooled(range: readonly number[], pool: RangePool | undefined): readonly number[] {
-  if (!pool) return [...range];
-  const key = range.join(',');
-  let shared = pool.get(key);
+/** One shared range for each range seen: a history of many rolls of the same dice holds each
+ * range once, not once per die and roll. A list already checked (the app's record hands the same
+ * list for every die and every roll) is known at once. */
+export interface RangePool {
+  byValues: Map<string, CheckedRange>;
+  byList: WeakMap<object, CheckedRange | null>;
+}
+
+export const createRangePool = (): RangePool => ({ byValues: new Map(), byList: new WeakMap() });
+
+function checkedRange(value: unknown, pool: RangePool | undefined): CheckedRange | null {
+  const list = typeof value === 'object' && value !== null ? value : null;
+  if (pool && list) {
+    const known = pool.byList.get(list);
+    if (known !== undefined) return known;
+  }
+  const checked = uncheckedRange(value, pool);
+  if (pool && list) pool.byList.set(list, checked);
+  return checked;
+}
+
+function uncheckedRange(value: unknown, pool: RangePool | undefined): CheckedRange | null {
+  if (!Array.isArray(value) || value.length < 2 || value.length > MAX_FACE + 1) return null;
+  const holds = new Uint8Array(MAX_FACE + 1);
+  for (const face of value) {
+    if (!isFace(face) || holds[face] === 1) return null;
+    holds[face] = 1;
+  }
+  if (!pool) return { range: [...(value as number[])], holds };
+  const key = value.join(',');
+  let shared = pool.byValues.get(key);
   if (!shared) {
-    shared = [...range];
-    pool.set(key, shared);
+    shared = { range: [...(value as number[])], holds };
+    pool.byValues.set(key, shared);
   }
   return shared;
 }
 
-/** A range of the stored table, checked once and shared by every die and roll that uses it. */
-interface CheckedRange {
-  range: readonly number[];
-  values: ReadonlySet<number>;
-}
-
-function checkedRange(value: unknown, pool: RangePool | undefined): CheckedRange | null {
-  if (!isRange(value)) return null;
-  return { range: pooled(value, pool), values: new Set(value) };
-}
-
-/** The entry that the given parts stand for, in a fresh object of its own, or null when they are
- * not one: a time that is a date, every die a face of its range, the locked dice distinct and
- * fewer than all. */
+/** The entry that the given parts stand for, or null when they are not one: a time that is a
+ * date, every die a face of its range, the locked dice distinct and fewer than all. `own` says
+ * that the lists are the caller's to give away (freshly parsed); others are copied. `lists`, when
+ * given, is the dice's ranges as the entry keeps them, shared with other entries. */
 function checkedEntry(
   time: unknown,
   faces: unknown,
   locked: unknown,
   ranges: readonly (CheckedRange | null)[] | null,
-  modifier?: unknown,
+  modifier: unknown,
+  own: boolean,
+  lists?: readonly (readonly number[])[],
 ): HistoryEntry | null {
   if (!isTime(time)) return null;
   if (modifier !== undefined && !isModifier(modifier)) return null;
   if (!Array.isArray(faces) || faces.length < 1 || faces.length > MAX_DICE) return null;
-  if (!faces.every(isFace)) return null;
   const dice = faces.length;
-  if (!Array.isArray(locked) || locked.length >= dice) return null;
-  const lockedIndex = (die: unknown) =>
-    typeof die === 'number' && Number.isInteger(die) && die >= 0 && die < dice;
-  if (!locked.every(lockedIndex) || new Set(locked).size !== locked.length) return null;
   if (ranges === null || ranges.length !== dice) return null;
-  const dieRanges: (readonly number[])[] = [];
+  // A range holds faces only, so a face of its die's range is a face.
   for (let die = 0; die < dice; die++) {
     const range = ranges[die];
-    if (!range || !range.values.has(faces[die] as number)) return null;
-    dieRanges.push(range.range);
+    if (!range || !holdsFace(range, faces[die])) return null;
+  }
+  if (!Array.isArray(locked) || locked.length >= dice) return null;
+  for (let i = 0; i < locked.length; i++) {
+    const die: unknown = locked[i];
+    if (typeof die !== 'number' || !Number.isInteger(die) || die < 0 || die >= dice) return null;
+    for (let j = 0; j < i; j++) if (locked[j] === die) return null;
   }
   const entry: HistoryEntry = {
     time,
-    faces: [...(faces as number[])],
-    locked: [...(locked as number[])],
-    ranges: dieRanges,
+    faces: own ? (faces as number[]) : [...(faces as number[])],
+    locked: own ? (locked as number[]) : [...(locked as number[])],
+    ranges: lists ?? ranges.map((range) => range!.range),
   };
   return modifier === undefined ? entry : { ...entry, modifier: modifier as number };
 }
@@ -134,6 +150,7 @@ export function entryFrom(value: unknown, pool?: RangePool): HistoryEntry | null
     field('locked'),
     Array.isArray(ranges) ? ranges.map((range) => checkedRange(range, pool)) : null,
     field('modifier'),
+    false,
   );
 }
 
@@ -151,7 +168,14 @@ export interface HistoryContent {
 }
 
 export type StoredHistory =
-  ({ ok: true; dropped: number } & HistoryContent) | { ok: false; reason: string };
+  | ({
+      ok: true;
+      dropped: number;
+      /** For a text in the compact form whose every roll was read, in its stored order: its table
+       * of ranges, each the list the entries share. A writer can carry on from such a text. */
+      table?: readonly (readonly number[])[];
+    } & HistoryContent)
+  | { ok: false; reason: string };
 
 /**
  * The usable entries of a stored text, oldest first: at most the latest 500, and `dropped`, how
@@ -164,7 +188,10 @@ export function readStoredHistory(text: string, pool?: RangePool): StoredHistory
   } catch {
     return { ok: false, reason: 'the stored history is no JSON text' };
   }
-  if (Array.isArray(value)) return latestUsable(value, (item) => entryFrom(item, pool), null);
+  if (Array.isArray(value)) {
+    const { inOrder: _, ...read } = latestUsable(value, (item) => entryFrom(item, pool), null);
+    return read;
+  }
   if (typeof value !== 'object' || value === null) {
     return { ok: false, reason: 'the stored history is no list' };
   }
@@ -185,22 +212,52 @@ export function readStoredHistory(text: string, pool?: RangePool): StoredHistory
     typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < table.length
       ? table[index]!
       : null;
+  // The rolls of one range on every die, the usual case, share one list of ranges per count of
+  // dice.
+  const uniform = new Map<number, { ranges: (CheckedRange | null)[]; lists?: number[][] }>();
+  const uniformRanges = (ref: unknown, dice: number) => {
+    const index = rangeAt(ref) ? (ref as number) : -1;
+    const key = index * (MAX_DICE + 1) + dice;
+    let known = uniform.get(key);
+    if (!known) {
+      const range = index < 0 ? null : table[index]!;
+      const ranges = Array.from({ length: dice }, () => range);
+      known = range ? { ranges, lists: ranges.map(() => range.range as number[]) } : { ranges };
+      uniform.set(key, known);
+    }
+    return known;
+  };
   const compactEntry = (item: unknown): HistoryEntry | null => {
-    if (!Array.isArray(item) || item.length < 4 || item.length > 5) return null;
-    const [time, faces, locked, ref, modifier] = item as unknown[];
-    if (!Array.isArray(faces)) return null;
-    const ranges = Array.isArray(ref) ? ref.map(rangeAt) : faces.map(() => rangeAt(ref));
-    const entry = checkedEntry(time, faces, locked, ranges, modifier);
+    if (!Array.isArray(item) || (item.length !== 4 && item.length !== 5)) return null;
+    const time: unknown = item[0];
+    const faces: unknown = item[1];
+    const locked: unknown = item[2];
+    const ref: unknown = item[3];
+    const modifier: unknown = item.length === 5 ? item[4] : undefined;
+    if (!Array.isArray(faces) || faces.length > MAX_DICE) return null;
+    const entry = Array.isArray(ref)
+      ? checkedEntry(time, faces, locked, ref.map(rangeAt), modifier, true)
+      : (() => {
+          const { ranges, lists } = uniformRanges(ref, faces.length);
+          return checkedEntry(time, faces, locked, ranges, modifier, true, lists);
+        })();
     return entry && (clearedAt === null || entry.time > clearedAt) ? entry : null;
   };
-  return latestUsable(rolls, compactEntry, clearedAt);
+  const { inOrder, ...read } = latestUsable(rolls, compactEntry, clearedAt);
+  const whole =
+    inOrder &&
+    read.dropped === 0 &&
+    read.entries.length === rolls.length &&
+    table.every((range) => range !== null) &&
+    new Set(table).size === table.length;
+  return whole ? { ...read, table: table.map((range) => range!.range) } : read;
 }
 
 function latestUsable(
   values: readonly unknown[],
   read: (value: unknown) => HistoryEntry | null,
   cleared: number | null,
-): StoredHistory {
+): { ok: true; dropped: number; inOrder: boolean } & HistoryContent {
   const latest: HistoryEntry[] = [];
   let dropped = 0;
   // From the newest back, until the history is full: a huge list costs no more than a full one.
@@ -211,15 +268,24 @@ function latestUsable(
   }
   latest.reverse();
   // Kept in time order, so that merging two pages' histories is a plain union.
-  if (latest.some((entry, i) => i > 0 && entry.time < latest[i - 1]!.time)) {
-    latest.sort((a, b) => a.time - b.time);
-  }
-  return { ok: true, entries: latest, cleared, dropped };
+  const inOrder = latest.every((entry, i) => i === 0 || entry.time >= latest[i - 1]!.time);
+  if (!inOrder) latest.sort((a, b) => a.time - b.time);
+  return { ok: true, entries: latest, cleared, dropped, inOrder };
 }
 
+/** The rolls after the clear. */
+const afterClear = (entries: HistoryEntry[], cleared: number | null): HistoryEntry[] =>
+  cleared === null || entries.every((entry) => entry.time > cleared)
+    ? entries
+    : entries.filter((entry) => entry.time > cleared);
+
+/** Whether every roll comes strictly after the one before: no roll can be there twice. */
+const strictlyInOrder = (entries: readonly HistoryEntry[]) =>
+  entries.every((entry, i) => i === 0 || entry.time > entries[i - 1]!.time);
+
 /**
- * The union of two histories by entry identity, in time order, the latest 500, without what
- * either one's clear removed.
+ * The union of two histories by entry identity, in time order, the latest
+ * 500, without what either one's clear removed. The entries are those of the two, not copies.
  */
 export function mergeHistories(a: HistoryContent, b: HistoryContent): HistoryContent {
   const cleared =
@@ -228,17 +294,32 @@ export function mergeHistories(a: HistoryContent, b: HistoryContent): HistoryCon
       : b.cleared === null
         ? a.cleared
         : Math.max(a.cleared, b.cleared);
+  const latest = (entries: HistoryEntry[]) =>
+    entries.length > MAX_ENTRIES ? entries.slice(-MAX_ENTRIES) : entries;
+  const first = afterClear(a.entries, cleared);
+  const second = afterClear(b.entries, cleared);
+  // The usual cases, a roll recorded here or another page's latest rolls: one history's rolls
+  // all come after the other's, and neither holds a roll twice.
+  if (strictlyInOrder(first) && strictlyInOrder(second)) {
+    if (second.length === 0) return { entries: latest(first), cleared };
+    if (first.length === 0) return { entries: latest(second), cleared };
+    if (first.at(-1)!.time < second[0]!.time) {
+      return { entries: latest([...first, ...second]), cleared };
+    }
+    if (second.at(-1)!.time < first[0]!.time) {
+      return { entries: latest([...second, ...first]), cleared };
+    }
+  }
   const seen = new Set<string>();
   const all: HistoryEntry[] = [];
-  for (const entry of [...a.entries, ...b.entries]) {
-    if (cleared !== null && entry.time <= cleared) continue;
+  for (const entry of [...first, ...second]) {
     const identity = entryIdentity(entry);
     if (seen.has(identity)) continue;
     seen.add(identity);
     all.push(entry);
   }
   all.sort((x, y) => x.time - y.time);
-  return { entries: all.length > MAX_ENTRIES ? all.slice(-MAX_ENTRIES) : all, cleared };
+  return { entries: latest(all), cleared };
 }
 
 /** True when both hold the same rolls and the same clear. */
@@ -258,34 +339,75 @@ function hasUnusedRange(
     for (const entry of entries) for (const range of entry.ranges) used.add(range);
     return [...table.keys()].some((range) => !used.has(range));
   }
-  const usedByAny = (range: readonly number[]) => {
-    for (let i = entries.length - 1; i >= 0; i--)
-      if (entries[i]!.ranges.includes(range)) return true;
-    return false;
-  };
-  return [...table.keys()].some((range) => !usedByAny(range));
+  return [...table.keys()].some((range) => !usedByAny(entries, range));
+}
+
+function usedByAny(entries: readonly HistoryEntry[], range: readonly number[]): boolean {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i]!.ranges.includes(range)) return true;
+  return false;
+}
+
+/** The length of the first roll's text in the text of a list of rolls, or -1. */
+function firstRollLength(rolls: string): number {
+  let depth = 0;
+  for (let i = 0; i < rolls.length; i++) {
+    const code = rolls.charCodeAt(i);
+    if (code === 91) depth++;
+    else if (code === 93 && --depth === 0) return i + 1;
+  }
+  return -1;
+}
+
+export interface HistoryWriter {
+  /** The stored text of a history. */
+  (content: HistoryContent): string;
+  /**
+   * Takes a stored text as what it last wrote, when it is exactly what it writes for the history
+   * read from it (`readStoredHistory` gave its table): the next text then changes only what the
+   * history changed.
+   */
+  carryOn(text: string, read: HistoryContent, table: readonly (readonly number[])[]): void;
 }
 
 /**
  * Writes histories in the compact form. Each range gets its number at its first use and each
  * entry's text is made once; the table of ranges is renumbered only when a range is no longer
- * used by any entry kept.
+ * used by any entry kept. A history that differs from the last one written by rolls given up at
+ * its start and rolls added at its end (every recording) is written from the last text, not
+ * entry by entry.
  */
-export function createHistoryWriter() {
+export function createHistoryWriter(): HistoryWriter {
   let rangeNumbers = new Map<readonly number[], number>();
   let rangeTexts: string[] = [];
+  let tableText = '';
   let entryTexts = new WeakMap<HistoryEntry, string>();
+  /** The rolls last written and their text. */
+  let last: { entries: readonly HistoryEntry[]; rolls: string } | null = null;
 
-  const reference = (entry: HistoryEntry): string => {
-    const numbers = entry.ranges.map((range) => {
-      let number = rangeNumbers.get(range);
-      if (number === undefined) {
-        number = rangeTexts.length;
-        rangeNumbers.set(range, number);
-        rangeTexts.push(JSON.stringify(range));
-      }
-      return number;
-    });
+  const renumber = (table: readonly (readonly number[])[] = []) => {
+    rangeNumbers = new Map(table.map((range, i) => [range, i]));
+    rangeTexts = table.map((range) => JSON.stringify(range));
+    tableText = rangeTexts.join(',');
+    entryTexts = new WeakMap();
+    last = null;
+  };
+
+  const numberOf = (range: readonly number[]): number => {
+    let number = rangeNumbers.get(range);
+    if (number === undefined) {
+      number = rangeTexts.length;
+      rangeNumbers.set(range, number);
+      rangeTexts.push(JSON.stringify(range));
+      tableText = rangeTexts.join(',');
+    }
+    return number;
+  };
+
+  const reference = ({ ranges }: HistoryEntry): string => {
+    const first = ranges[0]!;
+    // The usual roll: one range on every die, shared.
+    if (ranges.every((range) => range === first)) return String(numberOf(first));
+    const numbers = ranges.map(numberOf);
     return numbers.every((n) => n === numbers[0]) ? String(numbers[0]) : `[${numbers.join(',')}]`;
   };
 
@@ -300,14 +422,56 @@ export function createHistoryWriter() {
     return text;
   };
 
-  return (content: HistoryContent): string => {
-    if (hasUnusedRange(content.entries, rangeNumbers)) {
-      rangeNumbers = new Map();
-      rangeTexts = [];
-      entryTexts = new WeakMap();
+  /** The rolls' text from the last one, or null when they are not the last rolls with some given
+   * up at the start and some added at the end, or a range given up with them is no longer used. */
+  const carriedOn = (entries: readonly HistoryEntry[]): string | null => {
+    if (!last || last.entries.length === 0 || entries.length === 0) return null;
+    const before = last.entries;
+    const start = before.indexOf(entries[0]!);
+    if (start < 0) return null;
+    const kept = before.length - start;
+    if (kept > entries.length) return null;
+    for (let i = 0; i < kept; i++) if (before[start + i] !== entries[i]) return null;
+    let rolls = last.rolls;
+    for (let i = 0; i < start; i++) {
+      for (const range of before[i]!.ranges) if (!usedByAny(entries, range)) return null;
+      const length = firstRollLength(rolls);
+      if (length < 0 || rolls.charCodeAt(length) !== 44) return null;
+      rolls = rolls.slice(length + 1);
     }
-    const rolls = content.entries.map(textOf).join(',');
-    const cleared = content.cleared === null ? '' : `"cleared":${content.cleared},`;
-    return `{"version":${STORED_VERSION},${cleared}"ranges":[${rangeTexts.join(',')}],"rolls":[${rolls}]}`;
+    if (kept === entries.length) return rolls;
+    return `${rolls},${entries.slice(kept).map(textOf).join(',')}`;
   };
+
+  const head = (cleared: number | null) => {
+    const clear = cleared === null ? '' : `"cleared":${cleared},`;
+    return `{"version":${STORED_VERSION},${clear}"ranges":[${tableText}],"rolls":[`;
+  };
+
+  const write = (content: HistoryContent): string => {
+    let rolls = carriedOn(content.entries);
+    if (rolls === null) {
+      if (hasUnusedRange(content.entries, rangeNumbers)) renumber();
+      rolls = content.entries.map(textOf).join(',');
+    }
+    // The head last: the rolls may have added ranges to the table.
+    const start = head(content.cleared);
+    const text = `${start}${rolls}]}`;
+    // The next rolls are cut from this text, made whole once, rather than from their own pieces.
+    last = { entries: content.entries, rolls: text.slice(start.length, -2) };
+    return text;
+  };
+
+  write.carryOn = (text: string, read: HistoryContent, table: readonly (readonly number[])[]) => {
+    renumber(table);
+    const start = head(read.cleared);
+    if (!text.startsWith(start) || !text.endsWith(']}')) return;
+    const rolls = text.slice(start.length, -2);
+    const { entries } = read;
+    // The first and last rolls as this writer writes them; the reading took in every one.
+    if (entries.length === 0 ? rolls !== '' : !rolls.startsWith(textOf(entries[0]!))) return;
+    if (entries.length > 0 && !rolls.endsWith(textOf(entries.at(-1)!))) return;
+    last = { entries, rolls };
+  };
+  return write;
 }

@@ -13,7 +13,7 @@ const CUSTOM = [0, 50, 100];
 const entry = (
   time: number,
   faces: number[],
-  ranges = faces.map(() => D6),
+  ranges: readonly (readonly number[])[] = faces.map(() => D6),
   locked: number[] = [],
 ) => ({ time, faces, locked, ranges }) as HistoryEntry;
 
@@ -58,6 +58,54 @@ describe('the compact stored form', () => {
     expect(write({ entries: [b], cleared: null })).toBe(
       '{"version":2,"ranges":[[1,2,3,4,5,6]],"rolls":[[2,[4],[],0]]}',
     );
+  });
+
+  it('writes each change of the history as a fresh writer would write it whole', () => {
+    const rolls = Array.from({ length: MAX_ENTRIES + 3 }, (_, i) =>
+      entry(i + 1, [(i % 6) + 1, ((i + 3) % 6) + 1], [D6, i % 2 ? D6 : CUSTOM.slice(0, 2)]),
+    );
+    const full = rolls.slice(0, MAX_ENTRIES);
+    const steps: [string, HistoryEntry[]][] = [
+      ['a full history', full],
+      ['a roll added, the oldest given up', rolls.slice(1, MAX_ENTRIES + 1)],
+      ['two more, two given up', rolls.slice(3, MAX_ENTRIES + 3)],
+      ['nothing changed', rolls.slice(3, MAX_ENTRIES + 3)],
+      [
+        "another page's roll among them",
+        [...rolls.slice(3, 10), entry(9.5, [1, 1]), ...rolls.slice(10, 20)],
+      ],
+      ['a roll given up in the middle', [...rolls.slice(3, 8), ...rolls.slice(9, 20)]],
+      ['a roll changed in place', [...rolls.slice(3, 8), entry(8, [2, 2]), ...rolls.slice(9, 20)]],
+      ['a history of two ranges', [rolls[0]!, rolls[1]!, rolls[3]!]],
+      ['the last roll of one range given up', [rolls[1]!, rolls[3]!, rolls[5]!]],
+      ['cleared', []],
+      ['one roll after the clear', [rolls[0]!]],
+    ];
+    const write = createHistoryWriter();
+    for (const [step, entries] of steps) {
+      expect([step, write({ entries, cleared: null })]).toEqual([
+        step,
+        createHistoryWriter()({ entries, cleared: null }),
+      ]);
+    }
+  });
+
+  it('carries on from the text it read, and from a text written otherwise as well', () => {
+    const entries = Array.from({ length: 20 }, (_, i) => entry(i + 5, [(i % 6) + 1]));
+    const written = createHistoryWriter()({ entries, cleared: 3 });
+    const spaced = written.replace(/\],\[/g, '], [');
+    for (const text of [written, spaced]) {
+      const result = read(text);
+      const write = createHistoryWriter();
+      if (result.table) write.carryOn(text, result, result.table);
+      const later = [...result.entries.slice(1), entry(99, [4], [result.entries[0]!.ranges[0]!])];
+      expect(write({ entries: later, cleared: 3 })).toBe(
+        createHistoryWriter()({ entries: later, cleared: 3 }),
+      );
+    }
+    // What a reading of every roll in order gives, and only that.
+    expect(read(written).table).toHaveLength(1);
+    expect(read(written.replace('[6,[2]', '[6,[9]')).table).toBeUndefined();
   });
 
   it.each([
