@@ -13,7 +13,7 @@ import {
 import { useShakeToRoll } from './feedback/useShakeToRoll';
 import { rootDirectionProps } from './i18n/direction';
 import { translate } from './i18n/translate';
-import { recordRoll } from './history/history';
+import { readHistoryAhead, recordRoll } from './history/history';
 import type { StoredSettings } from './record/persistence';
 import { SettingsStoreProvider } from './record/StoreContext';
 import { createDefaultSettings, mergeSettings } from './record/settingsRecord';
@@ -28,6 +28,7 @@ import { preloadSettingsSheet, SettingsSheet } from './settings/settingsSheet';
 import { prefersDarkForeground } from './ui/contrast';
 import { removeFirstScreen } from './ui/firstScreen';
 import { mainLandmarkProps, PageHeading } from './ui/landmarks';
+import { atQuietMoment } from './ui/quietMoment';
 import { prefersReducedMotion } from './ui/reducedMotion';
 import { SystemBars } from './ui/systemBars';
 import { useAppLifecycle } from './useAppLifecycle';
@@ -92,6 +93,15 @@ export function DiceScreen({ stored }: DiceScreenProps) {
     const interrupted = rollCutShort ? interruptedRoll(store.get()) : null;
     if (interrupted) recordRoll(interrupted);
   }, [store, rollCutShort]);
+  // The stored history is read at a quiet moment with the dice at rest, so that the end of the
+  // first roll records it at once instead of reading it first; a roll started before that reads
+  // it at its end, as it would without.
+  useEffect(() => {
+    if (currentlyRolling) return;
+    return atQuietMoment(() => {
+      if (!roll.isRolling()) readHistoryAhead();
+    });
+  }, [roll, currentlyRolling]);
   useShakeToRoll(record, roll.rollAllDice, {
     settingsOpen,
     currentlyRolling,

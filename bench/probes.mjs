@@ -215,7 +215,9 @@ export function floorTapProbe(selector) {
  * `JSON.stringify` of an entry (an object of exactly time, faces, locked and ranges, as earlier
  * builds made it). The reading of the stored history is timed from the
  * `JSON.parse` of the text the history's key gave to the end of the task's stretch of work that
- * reads it (a microtask queued then); the first recording of a visit starts there.
+ * reads it (a microtask queued then); the first recording of a visit starts there when the build
+ * reads the history at that recording. A read that no write of the history follows within the
+ * same task (a build that reads it ahead, at a quiet moment, or for its view) starts no recording.
  */
 export function historyProbe([key, recordKey]) {
   const recordings = [];
@@ -227,6 +229,18 @@ export function historyProbe([key, recordKey]) {
   let lastRead = null;
   /** The current start is a read's. */
   let byRead = false;
+  /** Counts the starts, so that a start's own check knows whether it still stands. */
+  let starts = 0;
+  /** Starts a recording now, unless no write of the history follows within this task. */
+  const begin = (at) => {
+    start = at;
+    const own = ++starts;
+    setTimeout(() => {
+      if (starts !== own || start === null) return;
+      start = null;
+      byRead = false;
+    }, 0);
+  };
   const parse = JSON.parse;
   JSON.parse = function (...args) {
     const text = args[0];
@@ -238,7 +252,7 @@ export function historyProbe([key, recordKey]) {
     ) {
       const readStart = performance.now();
       lastRead = null;
-      if (start === null) start = readStart;
+      if (start === null) begin(readStart);
       byRead = true;
       queueMicrotask(() => reads.push(performance.now() - readStart));
     }
@@ -254,14 +268,14 @@ export function historyProbe([key, recordKey]) {
       typeof value === 'object' &&
       Object.keys(value).join() === 'time,faces,locked,ranges'
     ) {
-      start = performance.now();
+      begin(performance.now());
     }
     return stringify.apply(this, args);
   };
   const getItem = Storage.prototype.getItem;
   Storage.prototype.getItem = function (k) {
     // A build that reads the stored history before it writes starts its recording there.
-    if (k === key && armed && start === null) start = performance.now();
+    if (k === key && armed && start === null) begin(performance.now());
     const value = getItem.call(this, k);
     if (k === key) lastRead = value;
     return value;
@@ -279,6 +293,7 @@ export function historyProbe([key, recordKey]) {
       if (start !== null) {
         recordings.push({ ms: performance.now() - start, bytes: value.length });
         start = null;
+        starts++;
         byRead = false;
         armed = false;
       }

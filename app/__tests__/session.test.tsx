@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { impactAsync } from 'expo-haptics';
 import { Accelerometer } from 'expo-sensors';
@@ -7,9 +7,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as StoreReview from 'expo-store-review';
 import { AccessibilityInfo, AppState, Platform, type AppStateStatus } from 'react-native';
 
-import App, { REVIEW_DELAY_MS } from '../App';
+import { REVIEW_DELAY_MS } from '../App';
 import { createDefaultSettings, serializeSettings } from '../record/settingsRecord';
 import { STORAGE_KEY } from '../record/storedText';
+import { settle, start, touchDice } from './appOnPhone';
 
 // A whole session on a phone, with nothing of the app itself replaced: only the platform's
 // libraries are stand-ins (those of the jest setup and of the toolkit's own jest preset, and the
@@ -52,30 +53,11 @@ async function stored(): Promise<Record<string, unknown>> {
   return JSON.parse((await AsyncStorage.getItem(STORAGE_KEY)) ?? '{}') as Record<string, unknown>;
 }
 
-/** Lets the storage's promises and the timers they start come in. */
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** The app's start: the stored record is read behind the launch screen, then the screen draws
- * and the system bars follow on the next turn. */
-async function start() {
-  render(<App />);
-  await settle();
-  await settle();
-}
-
 function moveApp(state: AppStateStatus) {
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
   const listeners = jest.mocked(AppState.addEventListener).mock.calls.map((call) => call[1]);
   act(() => listeners.forEach((listener) => listener(state)));
 }
-
-/** A finger landing on the dice: the tap area over them is hidden from the screen reader. */
-const touchDice = () =>
-  fireEvent(screen.getByTestId('tapArea', { includeHiddenElements: true }), 'touchStart');
 
 const dieFaces = () =>
   screen.getAllByLabelText(/^Dice, Value \d+$/).map((die) => {

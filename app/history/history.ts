@@ -1,5 +1,5 @@
 // The app's one roll history. It is read from storage at its first use (the first ended roll, or
-// the opening of its view), never during the start.
+// the opening of its view) or at a quiet moment after the start, never during the start.
 import { historyDeps } from './historyDeps';
 import { createHistoryStore, type HistoryStore, type RecordedRoll } from './historyStore';
 
@@ -9,6 +9,11 @@ let store: HistoryStore | null = null;
 export function openHistory(): Promise<HistoryStore> {
   store ??= createHistoryStore(historyDeps);
   return Promise.resolve(store);
+}
+
+/** Reads the stored history ahead of its first use. */
+export function readHistoryAhead(): void {
+  store ??= createHistoryStore(historyDeps);
 }
 
 /** Keeps an ended roll, stamped with the time of this call. */
