@@ -548,8 +548,10 @@ async function historyThrottled(browser, url) {
   const session = await visit();
   for (let i = 0; i < HISTORY_ROLLS + 1; i++) await rollOnce(session);
   const recordings = (await session.page.evaluate(() => window.__benchRecordings)).slice(1);
+  const storedText = await session.page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
   errors.push(...session.errors);
   await session.context.close();
+  const floor = await storageFloor(browser, url, storedText);
   return {
     dice: 9,
     rangeSize: 100,
@@ -563,8 +565,40 @@ async function historyThrottled(browser, url) {
     firstFromEarlierFormMs: fromEarlierForm.ms,
     readMs: summarize(reads, 4),
     storedChars: recordings.at(-1).bytes,
+    floorMs: summarize(floor, 4),
     errors,
   };
+}
+
+/** What the page's storage alone costs a recording at 4× CPU: in a page of the app's origin with
+ * nothing running, the same stored text read and written again with its oldest roll cut off and
+ * one roll added, as often and as far apart as the app's recordings. */
+async function storageFloor(browser, url, text) {
+  const session = await newPage(browser);
+  await session.page.goto(`${url}/favicon.ico`);
+  await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = await session.page.evaluate(
+    async ([key, stored, runs]) => {
+      const head = stored.slice(0, stored.indexOf('"rolls":[') + 9);
+      let rolls = stored.slice(head.length, -2);
+      let known = stored;
+      localStorage.setItem(key, known);
+      const out = [];
+      for (let i = 0; i < runs; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        const start = performance.now();
+        if (localStorage.getItem(key) !== known) throw new Error('the stored text changed');
+        rolls = `${rolls.slice(rolls.indexOf(',[') + 1)},[${Date.now()},[1,2,3,4,5,6,7,8,9],[],0]`;
+        known = `${head}${rolls}]}`;
+        localStorage.setItem(key, known);
+        out.push(performance.now() - start);
+      }
+      return out;
+    },
+    [HISTORY_KEY, text, HISTORY_ROLLS],
+  );
+  await session.context.close();
+  return times;
 }
 
 // ---- Report ------------------------------------------------------------------------------------
@@ -661,7 +695,9 @@ function table(results) {
       `recording median ${ht.ms.median}, p95 ${ht.ms.p95} ms (n=${ht.ms.runs}); first ` +
         `recording median ${ht.firstMs.median}, worst ${ht.firstMs.max} ms; reading median ` +
         `${ht.readMs.median}, worst ${ht.readMs.max} ms; ${ht.storedChars} characters stored; ` +
-        `first recording over the earlier stored form ${ht.firstFromEarlierFormMs} ms`,
+        `first recording over the earlier stored form ${ht.firstFromEarlierFormMs} ms; ` +
+        `the storage's own read and write of that text median ${ht.floorMs.median}, p95 ` +
+        `${ht.floorMs.p95} ms`,
       [
         'historyThrottled:recording',
         'historyThrottled:first',
@@ -727,7 +763,11 @@ const results = {
       'first, and in 7 fresh visits (each starting from the history as the build itself stored ' +
       'it in a first visit over the earlier form) the first recording (from the JSON.parse of the stored ' +
       'history, or the entry text when that comes first, to the setItem) and the reading (from ' +
-      'that JSON.parse to the end of the stretch of work that reads it).',
+      'that JSON.parse to the end of the stretch of work that reads it); a read that no write ' +
+      'follows in the same task (the history read ahead at a quiet moment) starts no recording. ' +
+      "floorMs: the storage's own cost, a getItem and a setItem of the final stored text (its " +
+      'oldest roll cut off, one added) in a page of the origin with nothing else running, ' +
+      '60 times 200 ms apart, at 4x.',
     sets:
       'One die at rest; the sheet and the dice sets opened by CDP touches, then a touch on a set ' +
       'of nine dice (each its own range and colour); in the page, from the click event of the ' +
