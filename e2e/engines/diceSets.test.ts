@@ -28,26 +28,21 @@ async function openSets(app: App, sheetRow: number) {
     document.querySelectorAll('button[aria-label]')[3]!.getAttribute('aria-label'),
   );
   await app.tapOn(button(gear!));
-  // The sheet slides up in 200 ms; on a busy machine it takes longer: wait until it rests.
-  let top = NaN;
+  // By place, whatever the language: the sheet's first row, once the sheet is there.
+  let row: string | null = null;
   await expect
     .poll(async () => {
-      const last = top;
-      top = await app.page.evaluate(
-        () => document.querySelector('[role="dialog"] button')?.getBoundingClientRect().y ?? NaN,
+      row = await app.page.evaluate(
+        (index) =>
+          document.querySelectorAll('[role="dialog"] button')[index]?.getAttribute('aria-label') ??
+          null,
+        sheetRow,
       );
-      return top === last;
+      return row;
     })
-    .toBe(true);
-  // By place, whatever the language: the sheet's first row.
-  const row = await app.page.evaluate(
-    (index) =>
-      (document.querySelectorAll('[role="dialog"] button')[index] as HTMLElement).getAttribute(
-        'aria-label',
-      ),
-    sheetRow,
-  );
-  await app.tapOn(button(row!));
+    .not.toBeNull();
+  // The sheet slides up in 200 ms, later on a busy machine: the row is pressed once it stands.
+  await app.tapOn(button(row!), { still: true });
   await expect.poll(() => options(app).then((listed) => listed.length)).toBeGreaterThan(0);
 }
 
@@ -175,18 +170,8 @@ test('a list longer than the window: Tab goes round the controls alone', async (
   }, storedSetDice(3));
   await app.reload();
   await app.clickOn(button('Settings'));
-  // The sheet slides up in 200 ms; on a busy machine it takes longer: wait until it rests.
-  let top = NaN;
-  await expect
-    .poll(async () => {
-      const last = top;
-      top = await app.page.evaluate(
-        () => document.querySelector('[role="dialog"] button')?.getBoundingClientRect().y ?? NaN,
-      );
-      return top === last;
-    })
-    .toBe(true);
-  await app.clickOn(button('Dice Sets'));
+  // The sheet slides up in 200 ms, later on a busy machine: the row is pressed once it stands.
+  await app.clickOn(button('Dice Sets'), { still: true });
   await expect.poll(() => focused(app)).toBe('button Set 0 3 × 1–6');
   const stops: string[] = [];
   for (let i = 0; i < 4; i++) {

@@ -168,11 +168,20 @@ export class App {
   }
 
   /** Where to press the element: scrolled into view within its list, as a user would, and
-   * only once a press on its middle would reach it (not while it slides or lies under a veil). */
-  async centreOf(query: Query): Promise<{ x: number; y: number }> {
+   * only once a press on its middle would reach it (not while it lies under a veil). With `still`,
+   * only once it stands where it stood a moment before: not while the sheet that holds it slides,
+   * however late the slide begins on a busy machine. */
+  async centreOf(query: Query, { still = false } = {}): Promise<{ x: number; y: number }> {
     let found: Box | null = null;
+    const findStill = async () => {
+      const before = await this.find(query, true);
+      if (!before || !still) return before;
+      await this.pause(80);
+      const after = await this.find(query, true);
+      return after && after.x === before.x && after.y === before.y ? after : null;
+    };
     await expect
-      .poll(async () => (found = await this.find(query, true)), {
+      .poll(async () => (found = await findStill()), {
         message: JSON.stringify(query),
         intervals: POLL,
       })
@@ -224,13 +233,13 @@ export class App {
     );
   }
 
-  async tapOn(query: Query) {
-    const { x, y } = await this.centreOf(query);
+  async tapOn(query: Query, options?: { still?: boolean }) {
+    const { x, y } = await this.centreOf(query, options);
     await this.page.tap(x, y);
   }
 
-  async clickOn(query: Query) {
-    const { x, y } = await this.centreOf(query);
+  async clickOn(query: Query, options?: { still?: boolean }) {
+    const { x, y } = await this.centreOf(query, options);
     await this.page.click(x, y);
   }
 
