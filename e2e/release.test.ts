@@ -126,7 +126,8 @@ test('a release mid-visit strands nothing: the old page works, offers it, and Re
     await page.locator(FACE).first().waitFor();
     expect(
       await page.evaluate(() =>
-        document.querySelector('script[src*="/_expo/static/js/"]')?.getAttribute('src'),
+        // The entry as the page's HTML names it (late parts come with their whole address).
+        document.querySelector('script[src^="/_expo/static/js/"]')?.getAttribute('src'),
       ),
     ).toBe(nextEntry);
     await expect(page.locator(FACE)).toHaveCount(2);

@@ -61,7 +61,9 @@ let checking = false;
 
 export const partMissing: typeof Phones.partMissing = () => {
   if (checking) return;
-  const own = document.querySelector('script[src*="/_expo/static/js/"]')?.getAttribute('src');
+  // The page's own entry, as its HTML names it: the parts fetched late are added with their whole
+  // address, and one of them may still be in the page's head.
+  const own = document.querySelector('script[src^="/_expo/static/js/"]')?.getAttribute('src');
   if (!own) return;
   checking = true;
   // Past the worker's cache: the page as the server has it now.
