@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { LowerButtonsBar } from './controls/LowerButtonsBar';
@@ -96,10 +103,13 @@ export function DiceScreen({ stored }: DiceScreenProps) {
   // The stored history is read at a quiet moment with the dice at rest, so that the end of the
   // first roll records it at once instead of reading it first; a roll started before that reads
   // it at its end, as it would without.
+  const historyAsked = useRef(false);
   useEffect(() => {
-    if (currentlyRolling) return;
+    if (currentlyRolling || historyAsked.current) return;
     return atQuietMoment(() => {
-      if (!roll.isRolling()) readHistoryAhead();
+      if (roll.isRolling()) return;
+      historyAsked.current = true;
+      readHistoryAhead();
     });
   }, [roll, currentlyRolling]);
   useShakeToRoll(record, roll.rollAllDice, {

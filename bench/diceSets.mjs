@@ -2,22 +2,11 @@
 // first frame that shows the nine new dice. Each run starts from one die, opens the sheet and the
 // dialog by touch, and presses the set; the next run goes back to one die through a set too.
 
+import { storedSetDice } from '../e2e/storedSetDice.mjs';
+
 const FACE = '[aria-label^="Dice, Value "]';
 
-const DICE = {
-  diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-  sameRangeOnAll: true,
-  backgroundColor: 'multi',
-  sameColorOnAll: true,
-  numberColor: 'light',
-  numberDisplay: 'dots',
-  showBorders: false,
-  diceLockingOn: false,
-  showTotal: false,
-  totalModifier: 0,
-  ranges: [],
-  colours: [],
-};
+const DICE = storedSetDice(1);
 
 /** Two sets: nine dice, each its own range and colour (the most a set changes), and one die. */
 export const BENCH_SETS = JSON.stringify({

@@ -18,26 +18,10 @@ export const QUIET_RECORD = {
   haptics: false,
 };
 
-/** The stored text of that record with some fields changed. */
 /** The dice of a stored dice set: plain six-sided dice in the default look. */
-export function storedSetDice(numberOfDice: number) {
-  return {
-    numberOfDice,
-    diceRange: { array: [1, 2, 3, 4, 5, 6], custom: false },
-    sameRangeOnAll: true,
-    backgroundColor: 'multi',
-    sameColorOnAll: true,
-    numberColor: 'light',
-    numberDisplay: 'dots',
-    showBorders: false,
-    diceLockingOn: false,
-    showTotal: false,
-    totalModifier: 0,
-    ranges: [],
-    colours: [],
-  };
-}
+export { storedSetDice } from './storedSetDice.mjs';
 
+/** The stored text of that record with some fields changed. */
 export function storedWith(patch: Record<string, unknown>): string {
   return JSON.stringify({ ...QUIET_RECORD, ...patch });
 }

@@ -12,16 +12,13 @@ const history = lateModule(() =>
 
 export const openHistory: typeof Phones.openHistory = () => history.load();
 
+const fetchFailed = (error: unknown) => historyDeps.log('could not fetch the roll history', error);
+
 export const readHistoryAhead: typeof Phones.readHistoryAhead = () => {
-  history
-    .load()
-    .catch((error: unknown) => historyDeps.log('could not fetch the roll history', error));
+  history.load().catch(fetchFailed);
 };
 
 export const recordRoll: typeof Phones.recordRoll = (roll) => {
   const time = Date.now();
-  history.load().then(
-    (store) => store.record(roll, time),
-    (error: unknown) => historyDeps.log('could not fetch the roll history', error),
-  );
+  history.load().then((store) => store.record(roll, time), fetchFailed);
 };

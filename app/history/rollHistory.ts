@@ -78,12 +78,13 @@ function checkedRange(value: unknown, pool: RangePool | undefined): CheckedRange
     const known = pool.byList.get(list);
     if (known !== undefined) return known;
   }
-  const checked = uncheckedRange(value, pool);
+  const checked = checkRange(value, pool);
   if (pool && list) pool.byList.set(list, checked);
   return checked;
 }
 
-function uncheckedRange(value: unknown, pool: RangePool | undefined): CheckedRange | null {
+/** The range a value stands for, checked now, or null when it is none. */
+function checkRange(value: unknown, pool: RangePool | undefined): CheckedRange | null {
   if (!Array.isArray(value) || value.length < 2 || value.length > MAX_FACE + 1) return null;
   const holds = new Uint8Array(MAX_FACE + 1);
   for (const face of value) {
